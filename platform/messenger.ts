@@ -1,0 +1,109 @@
+import type { Argb } from './theme.ts';
+
+export interface BarAction {
+  label: string;
+  color: Argb;
+  onPressed: () => void;
+}
+
+export interface BarSpec {
+  text: string;
+  background: Argb;
+  textColor: Argb;
+  textSize: number;
+  bold?: boolean;
+  durationMs: number;
+  action?: BarAction;
+}
+
+export interface Bar {
+  readonly spec: BarSpec;
+  /** Resolves when the bar has closed, however it closed. */
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+class QueuedBar implements Bar {
+  readonly closed: Promise<void>;
+  private resolveClosed!: () => void;
+  private timer?: ReturnType<typeof setTimeout>;
+  private actionUsed = false;
+  isClosed = false;
+
+  constructor(
+    readonly spec: BarSpec,
+    private readonly onClose: (bar: QueuedBar) => void,
+  ) {
+    this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
+  }
+
+  startTimer(): void {
+    this.timer = setTimeout(() => this.close(), this.spec.durationMs);
+  }
+
+  /** Runs the action at most once per bar, closing the bar first. */
+  pressAction(): void {
+    if (this.actionUsed || this.isClosed || !this.spec.action) return;
+    this.actionUsed = true;
+    this.close();
+    this.spec.action.onPressed();
+  }
+
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    clearTimeout(this.timer);
+    this.resolveClosed();
+    this.onClose(this);
+  }
+}
+
+/**
+ * The app-wide host of transient message bars: one at a time at the bottom of the screen; a bar
+ * asked for while another shows waits until that one has closed.
+ */
+export class Messenger {
+  private queue: QueuedBar[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** The bar on screen, if any. */
+  get current(): Bar | undefined {
+    return this.queue[0];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show(spec: BarSpec): Bar {
+    const bar = new QueuedBar(spec, (closed) => this.onClosed(closed));
+    this.queue = [...this.queue, bar];
+    if (this.queue.length === 1) bar.startTimer();
+    this.notify();
+    return bar;
+  }
+
+  /** Presses the current bar's action (once per bar). */
+  pressAction(): void {
+    this.queue[0]?.pressAction();
+  }
+
+  /** Removes the bar on screen at once; the next queued bar then shows. */
+  removeCurrent(): void {
+    this.queue[0]?.close();
+  }
+
+  private onClosed(bar: QueuedBar): void {
+    const wasCurrent = this.queue[0] === bar;
+    this.queue = this.queue.filter((queued) => queued !== bar);
+    if (wasCurrent) this.queue[0]?.startTimer();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const messenger = new Messenger();

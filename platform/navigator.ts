@@ -1,0 +1,89 @@
+import { ROUTE_CLOSE_MS } from './theme.ts';
+import type { StatefulWidget } from './state.ts';
+
+export interface RouteOptions {
+  /** Runs the moment the page starts closing (back arrow or browser back). */
+  onPop?: () => void;
+}
+
+export interface Route {
+  readonly widget: StatefulWidget;
+  readonly options: RouteOptions;
+  /** True from back until the page disappears, `ROUTE_CLOSE_MS` later. */
+  closing: boolean;
+}
+
+type HistoryState = { vornelDepth: number };
+
+function depthOf(state: unknown): number {
+  const depth = (state as HistoryState | null)?.vornelDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * The one stack of pages above the home screen. Each push adds a browser history entry, so the
+ * browser's and the system's back pop the page like the title bar's back arrow does.
+ */
+export class AppNavigator {
+  private routes: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  private get openRoutes(): Route[] {
+    return this.routes.filter((route) => !route.closing);
+  }
+
+  /** Starts on the home screen, whatever history a reload left behind. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    history.replaceState({ vornelDepth: 0 } satisfies HistoryState, '');
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push(widget: StatefulWidget, options: RouteOptions = {}): Route {
+    const route: Route = { widget, options, closing: false };
+    this.routes = [...this.routes, route];
+    history.pushState({ vornelDepth: this.openRoutes.length } satisfies HistoryState, '');
+    this.notify();
+    return route;
+  }
+
+  /** Closes the top page through history, so forward/back stay in step. */
+  pop(): void {
+    if (this.openRoutes.length === 0) return;
+    history.back();
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const depth = depthOf(event.state);
+    while (this.openRoutes.length > depth) this.closeTop();
+  };
+
+  private closeTop(): void {
+    const route = this.openRoutes.at(-1);
+    if (!route) return;
+    route.closing = true;
+    route.options.onPop?.();
+    this.notify();
+    setTimeout(() => {
+      this.routes = this.routes.filter((candidate) => candidate !== route);
+      this.notify();
+    }, ROUTE_CLOSE_MS);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,57 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { Messenger } from './messenger.ts';
+import type { AppNavigator } from './navigator.ts';
+
+/** What a build can reach of the app around it. */
+export interface BuildContext {
+  /** Screen width in logical (CSS) pixels. */
+  readonly screenWidth: number;
+  readonly messenger: Messenger;
+  readonly navigator: AppNavigator;
+}
+
+/** A screen or component description that owns a state object. */
+export interface StatefulWidget {
+  createState(): State;
+}
+
+/**
+ * The mutable state behind a screen or component. Its host element renders `build()`; every
+ * change goes through `setState`, which asks the host for one batched redraw.
+ */
+export abstract class State implements ReactiveController {
+  private host?: ReactiveControllerHost;
+  private isMounted = false;
+
+  /** True while a host element shows this state. */
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  abstract build(context: BuildContext): unknown;
+
+  /** Called once, when the state is first shown. */
+  initState(): void {}
+
+  /** Called when the host element leaves the page for good. */
+  dispose(): void {}
+
+  attach(host: ReactiveControllerHost): void {
+    if (this.host) throw new Error(`${this.constructor.name} is already shown elsewhere`);
+    this.host = host;
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.isMounted = true;
+  }
+
+  hostDisconnected(): void {
+    this.isMounted = false;
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.host?.requestUpdate();
+  }
+}

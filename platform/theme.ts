@@ -1,0 +1,132 @@
+// Every colour, size and text style of the app, written once. Colours are 32-bit ARGB, as the
+// play rules exchange them (key colours are compared as numbers); `css()` turns one into CSS.
+
+export type Argb = number;
+
+export const Colors = {
+  green: 0xff4caf50,
+  yellow: 0xfff9a825,
+  grey: 0x42000000,
+  neutralKey: 0x1f000000,
+  white: 0xffffffff,
+  red: 0xffef5350,
+  lightGrey: 0xffd6d6d6,
+  blue: 0xff2196f3,
+  lightGreen: 0xff66bb6a,
+  secondaryButton: 0xff9e9e9e,
+  black: 0xff000000,
+  shareText: 0x8a000000,
+} as const;
+
+/** `rgba(...)` for an ARGB colour. */
+export function css(color: Argb): string {
+  const a = (color >>> 24) & 0xff;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The app bar of every screen. */
+export const AppBar = {
+  background: Colors.green,
+  foreground: Colors.white,
+  titleSize: 18,
+  height: 56,
+} as const;
+
+/** Body text styles: large 16, medium 14 (the default). */
+export const TextSizes = {
+  bodyLarge: 16,
+  bodyMedium: 14,
+} as const;
+
+export const THEME_CHANGE_MS = 200;
+
+/** Home screen controls. */
+export const Home = {
+  labelSize: 16,
+  toggleTextSize: 15,
+  lengthSegmentMinWidth: 80,
+  layoutSegmentMinWidth: 120,
+  segmentMinHeight: 40,
+  segmentRadius: 8,
+  buttonWidth: 210,
+  buttonHeight: 65,
+  buttonTextSize: 22,
+  shareTextSize: 16,
+} as const;
+
+/** Game board. */
+export const Board = {
+  tileGap: 10,
+  tileBorderWidth: 2,
+  tileTextSize: 25,
+  tileTextWeight: 500,
+  topGap: 5,
+  bottomGap: 5,
+} as const;
+
+/** Board insets by screen width. */
+export function boardInsets(screenWidth: number): { horizontal: number; vertical: number } {
+  if (screenWidth < 520) return { horizontal: 20, vertical: 10 };
+  if (screenWidth < 700) return { horizontal: 75, vertical: 20 };
+  return { horizontal: 125, vertical: 20 };
+}
+
+/** On-screen keyboard. */
+export const Keys = {
+  letterWidthFraction: 0.08,
+  wideWidthFraction: 0.12,
+  height: 45,
+  marginTop: 5,
+  radius: 5,
+  letterTextSize: 18,
+  iconSize: 20,
+} as const;
+
+/** Message bars. */
+export const Bars = {
+  radius: 10,
+  marginSide: 20,
+  marginBottom: 175,
+  notInDictionary: { background: Colors.red, textColor: Colors.black, textSize: 15, bold: true },
+  win: {
+    background: Colors.green,
+    textColor: Colors.black,
+    textSize: 16,
+    actionColor: Colors.black,
+  },
+  loss: {
+    background: Colors.lightGrey,
+    textColor: Colors.black,
+    textSize: 16,
+    actionColor: Colors.blue,
+  },
+  notInDictionaryMs: 2_000,
+  endOfGameMs: 300_000,
+} as const;
+
+/** Statistics screen. */
+export const Stats = {
+  marginLeft: 20,
+  marginTop: 5,
+  marginRight: 10,
+  gapAfterFive: 35,
+  gapAfterSix: 45,
+  shareButtonTextSize: 16,
+} as const;
+
+/** Tutorial screen. */
+export const Tutorial = {
+  gap: 10,
+  testButtonImageHeight: 45,
+  letterImageHeight: 50,
+  backspaceImageHeight: 45,
+} as const;
+
+/** Banner ads: the standard 320 × 50 banner. */
+export const Banner = { width: 320, height: 50 } as const;
+
+/** Pages stay drawn this long after back before they disappear. */
+export const ROUTE_CLOSE_MS = 300;

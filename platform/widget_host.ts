@@ -1,0 +1,59 @@
+import { LitElement, adoptStyles, type CSSResultGroup, type PropertyValues } from 'lit';
+import { messenger } from './messenger.ts';
+import { appNavigator } from './navigator.ts';
+import type { BuildContext, State, StatefulWidget } from './state.ts';
+
+type StateClass = { styles?: CSSResultGroup };
+
+/**
+ * Shows one widget: creates its state once, on first connection, and renders the state's build
+ * into its own shadow root with the state class's `static styles`. Redraws when the screen
+ * width changes.
+ */
+export class WidgetHost extends LitElement {
+  static properties = { widget: { attribute: false } };
+
+  declare widget: StatefulWidget;
+  private state?: State;
+
+  private readonly onResize = (): void => this.requestUpdate();
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('resize', this.onResize);
+    if (this.state) return;
+    const state = this.widget.createState();
+    this.state = state;
+    const styles = (state.constructor as StateClass).styles;
+    if (styles) adoptStyles(this.renderRoot as ShadowRoot, [styles].flat());
+    state.attach(this);
+    state.initState();
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('resize', this.onResize);
+    this.state?.dispose();
+  }
+
+  protected shouldUpdate(changed: PropertyValues): boolean {
+    return this.state !== undefined && super.shouldUpdate(changed);
+  }
+
+  render(): unknown {
+    const context: BuildContext = {
+      screenWidth: window.innerWidth,
+      messenger,
+      navigator: appNavigator,
+    };
+    return this.state?.build(context);
+  }
+}
+
+customElements.define('vn-widget', WidgetHost);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'vn-widget': WidgetHost;
+  }
+}
