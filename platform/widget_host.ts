@@ -1,9 +1,9 @@
-import { LitElement, adoptStyles, type CSSResultGroup, type PropertyValues } from 'lit';
+import { LitElement, adoptStyles, type CSSResultOrNative, type PropertyValues } from 'lit';
 import { messenger } from './messenger.ts';
 import { appNavigator } from './navigator.ts';
 import type { BuildContext, State, StatefulWidget } from './state.ts';
 
-type StateClass = { styles?: CSSResultGroup };
+type StateClass = { styles?: CSSResultOrNative | CSSResultOrNative[] };
 
 /**
  * Shows one widget: creates its state once, on first connection, and renders the state's build
