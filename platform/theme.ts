@@ -1,5 +1,7 @@
 // Every colour, size and text style of the app, written once. Colours are 32-bit ARGB, as the
-// play rules exchange them (key colours are compared as numbers); `css()` turns one into CSS.
+// play rules exchange them (key colours are compared as numbers); `rgba()` turns one into a CSS
+// colour, and `cssColor()` / `px()` put constants into Lit styles.
+import { unsafeCSS, type CSSResult } from 'lit';
 
 export type Argb = number;
 
@@ -19,12 +21,22 @@ export const Colors = {
 } as const;
 
 /** `rgba(...)` for an ARGB colour. */
-export function css(color: Argb): string {
+export function rgba(color: Argb): string {
   const a = (color >>> 24) & 0xff;
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** An ARGB colour in a Lit stylesheet. */
+export function cssColor(color: Argb): CSSResult {
+  return unsafeCSS(rgba(color));
+}
+
+/** A length in logical pixels in a Lit stylesheet. */
+export function px(length: number): CSSResult {
+  return unsafeCSS(`${length}px`);
 }
 
 /** The app bar of every screen. */

@@ -1,0 +1,60 @@
+// Analytics: every event goes to `window.dataLayer` as ['event', name, params] (the gtag form, so
+// tag managers and tests see it); when the analytics project is configured, the Firebase SDK is
+// loaded on demand and receives it too.
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export type EventParams = Record<string, string | number>;
+
+type Sink = (name: string, params: EventParams) => Promise<void>;
+
+declare global {
+  interface Window {
+    dataLayer?: unknown[];
+  }
+}
+
+let firebaseSink: Sink | undefined;
+
+function isComplete(options: Partial<FirebaseOptions> | undefined): options is FirebaseOptions {
+  return (
+    !!options &&
+    (['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const).every(
+      (field) => typeof options[field] === 'string' && options[field] !== '',
+    )
+  );
+}
+
+/** Initialises the analytics project; with incomplete options analytics stays local. */
+export async function initializeApp(options: Partial<FirebaseOptions> | undefined): Promise<void> {
+  if (!isComplete(options)) return;
+  const [{ initializeApp: initFirebase }, analytics] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/analytics'),
+  ]);
+  const app = initFirebase(options);
+  const instance = analytics.getAnalytics(app);
+  firebaseSink = async (name, params) => analytics.logEvent(instance, name, params);
+}
+
+export class FirebaseAnalytics {
+  private static shared?: FirebaseAnalytics;
+
+  /** The instance for the default app. */
+  static get instance(): FirebaseAnalytics {
+    FirebaseAnalytics.shared ??= new FirebaseAnalytics();
+    return FirebaseAnalytics.shared;
+  }
+
+  async logEvent(name: string, parameters: EventParams = {}): Promise<void> {
+    const dataLayer = (window.dataLayer ??= []);
+    dataLayer.push(['event', name, { ...parameters }]);
+    await firebaseSink?.(name, parameters);
+  }
+}

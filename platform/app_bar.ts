@@ -1,0 +1,49 @@
+import { css, html, type TemplateResult } from 'lit';
+import { icon } from './icons.ts';
+import { BACK_LABEL } from './strings.ts';
+import { AppBar, cssColor, px } from './theme.ts';
+
+/** A screen's title bar: its title is a heading; with `onBack` it leads with a back button. */
+export function appBar(title: string, onBack?: () => void): TemplateResult {
+  return html`<header class="app-bar">
+    ${
+      onBack
+        ? html`<button class="app-bar-back" type="button" aria-label=${BACK_LABEL} @click=${onBack}>
+            ${icon('arrowBack', 24)}
+          </button>`
+        : null
+    }
+    <h1 class="app-bar-title">${title}</h1>
+  </header>`;
+}
+
+export const appBarStyles = css`
+  .app-bar {
+    box-sizing: border-box;
+    display: flex;
+    align-items: center;
+    flex: none;
+    height: calc(${px(AppBar.height)} + env(safe-area-inset-top, 0px));
+    padding: env(safe-area-inset-top, 0px) 16px 0 max(16px, env(safe-area-inset-left, 0px));
+    background: ${cssColor(AppBar.background)};
+    color: ${cssColor(AppBar.foreground)};
+  }
+  .app-bar-title {
+    margin: 0;
+    font-size: ${px(AppBar.titleSize)};
+    font-weight: 500;
+  }
+  .app-bar-back {
+    display: grid;
+    place-items: center;
+    width: 48px;
+    height: 48px;
+    margin: 0 8px 0 -12px;
+    padding: 0;
+    border: 0;
+    background: none;
+    color: inherit;
+    cursor: pointer;
+    touch-action: manipulation;
+  }
+`;

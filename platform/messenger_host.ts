@@ -1,0 +1,134 @@
+import { LitElement, css, html } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { messenger, type Bar } from './messenger.ts';
+import { Bars, px, rgba } from './theme.ts';
+
+/** Horizontal travel, in logical pixels, that dismisses a bar. */
+const SWIPE_DISMISS_PX = 80;
+
+/** Draws the messenger's current bar over whatever screen is on top. */
+export class MessengerHost extends LitElement {
+  static styles = css`
+    :host {
+      position: fixed;
+      z-index: 10;
+      left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
+      right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
+      bottom: calc(${px(Bars.marginBottom)} + env(safe-area-inset-bottom, 0px));
+      pointer-events: none;
+    }
+    .bar {
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      padding: 6px 8px 6px 16px;
+      border-radius: ${px(Bars.radius)};
+      box-shadow: 0 3px 5px rgba(0, 0, 0, 0.2);
+      pointer-events: auto;
+      touch-action: pan-y;
+      user-select: none;
+    }
+    .text {
+      flex: 1;
+      padding: 8px 0;
+    }
+    button {
+      flex: none;
+      min-height: 40px;
+      margin-left: 8px;
+      padding: 0 8px;
+      border: 0;
+      background: none;
+      font: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      cursor: pointer;
+      touch-action: manipulation;
+    }
+  `;
+
+  private unsubscribe?: () => void;
+  private swipeStartX?: number;
+  private offsetX = 0;
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    this.unsubscribe = messenger.subscribe(() => {
+      this.offsetX = 0;
+      this.requestUpdate();
+    });
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.unsubscribe?.();
+  }
+
+  private onPointerDown(event: PointerEvent): void {
+    if ((event.target as Element).closest('button')) return;
+    this.swipeStartX = event.clientX;
+    (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+  }
+
+  private onPointerMove(event: PointerEvent): void {
+    if (this.swipeStartX === undefined) return;
+    this.offsetX = event.clientX - this.swipeStartX;
+    this.requestUpdate();
+  }
+
+  private onPointerUp(bar: Bar): void {
+    const travelled = Math.abs(this.offsetX);
+    this.swipeStartX = undefined;
+    this.offsetX = 0;
+    if (travelled >= SWIPE_DISMISS_PX) bar.close();
+    else this.requestUpdate();
+  }
+
+  render(): unknown {
+    // The live region stays in place so screen readers announce each bar that enters it.
+    return html`<div role="status" aria-live="polite">${this.renderBar()}</div>`;
+  }
+
+  private renderBar(): unknown {
+    const bar = messenger.current;
+    if (!bar) return null;
+    const { spec } = bar;
+    const style = {
+      background: rgba(spec.background),
+      color: rgba(spec.textColor),
+      fontSize: `${spec.textSize}px`,
+      fontWeight: spec.bold ? 'bold' : 'normal',
+      transform: this.offsetX ? `translateX(${this.offsetX}px)` : '',
+    };
+    return html`<div
+      class="bar"
+      style=${styleMap(style)}
+      @pointerdown=${this.onPointerDown}
+      @pointermove=${this.onPointerMove}
+      @pointerup=${() => this.onPointerUp(bar)}
+      @pointercancel=${() => this.onPointerUp(bar)}
+    >
+      <span class="text">${spec.text}</span>
+      ${
+        spec.action
+          ? html`<button
+              type="button"
+              style=${styleMap({ color: rgba(spec.action.color) })}
+              @click=${() => messenger.pressAction()}
+            >
+              ${spec.action.label}
+            </button>`
+          : null
+      }
+    </div>`;
+  }
+}
+
+customElements.define('vn-messenger', MessengerHost);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'vn-messenger': MessengerHost;
+  }
+}

@@ -1,0 +1,123 @@
+// The play record's key-value store: obtained once, then answered from memory. Values persist
+// in localStorage under one prefix; another tab's writes arrive as `storage` events and update
+// memory, and reads go through to storage so that two tabs counting at once lose nothing.
+
+const PREFIX = 'vornel.';
+
+type Value = number | boolean;
+
+function parse(raw: string | null): Value | undefined {
+  if (raw === null) return undefined;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  const number = Number(raw);
+  return raw.trim() !== '' && Number.isFinite(number) ? number : undefined;
+}
+
+function openStorage(): Storage | undefined {
+  try {
+    const storage = globalThis.localStorage;
+    storage?.getItem(PREFIX);
+    return storage ?? undefined;
+  } catch {
+    return undefined; // blocked (privacy settings, sandboxed frame): memory only
+  }
+}
+
+export class Preferences {
+  private static instance?: Promise<Preferences>;
+
+  private readonly values = new Map<string, Value>();
+  /** Keys whose latest write storage refused (full): memory holds the truth for them. */
+  private readonly unpersisted = new Set<string>();
+
+  private constructor(private readonly storage: Storage | undefined) {
+    if (!storage) return;
+    try {
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i);
+        if (!name?.startsWith(PREFIX)) continue;
+        const value = parse(storage.getItem(name));
+        if (value !== undefined) this.values.set(name.slice(PREFIX.length), value);
+      }
+    } catch {
+      // Reading failed part-way: what was read stays, the rest reads as missing.
+    }
+    globalThis.addEventListener?.('storage', this.onStorage);
+  }
+
+  static getInstance(): Promise<Preferences> {
+    Preferences.instance ??= Promise.resolve().then(() => {
+      void globalThis.navigator?.storage?.persist?.().catch(() => false);
+      return new Preferences(openStorage());
+    });
+    return Preferences.instance;
+  }
+
+  /** The integer under `key`, or null when missing or not an integer. */
+  getInt(key: string): number | null {
+    const value = this.read(key);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  }
+
+  /** The boolean under `key`, or null when missing or not a boolean. */
+  getBool(key: string): boolean | null {
+    const value = this.read(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  private read(key: string): Value | undefined {
+    if (this.storage && !this.unpersisted.has(key)) {
+      try {
+        const fresh = parse(this.storage.getItem(PREFIX + key));
+        if (fresh === undefined) this.values.delete(key);
+        else this.values.set(key, fresh);
+      } catch {
+        // Storage went away: memory answers.
+      }
+    }
+    return this.values.get(key);
+  }
+
+  /** Visible to every later read at once; resolves with whether storage kept it. */
+  private write(key: string, value: Value): Promise<boolean> {
+    this.values.set(key, value);
+    let persisted = false;
+    try {
+      this.storage?.setItem(PREFIX + key, String(value));
+      persisted = this.storage !== undefined;
+    } catch {
+      persisted = false; // quota exceeded: the value lives on in memory for this visit
+    }
+    if (persisted) this.unpersisted.delete(key);
+    else this.unpersisted.add(key);
+    return Promise.resolve(persisted);
+  }
+
+  private readonly onStorage = (event: StorageEvent): void => {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      this.values.clear();
+      return;
+    }
+    if (!event.key.startsWith(PREFIX)) return;
+    const key = event.key.slice(PREFIX.length);
+    const value = parse(event.newValue);
+    this.unpersisted.delete(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  };
+
+  /** Forgets the shared instance (tests only). */
+  static resetForTests(): void {
+    Preferences.instance = undefined;
+  }
+}
