@@ -90,7 +90,7 @@ export class Preferences {
   /** Visible to every later read at once; resolves with whether storage kept it. */
   private write(key: string, value: Value): Promise<boolean> {
     this.values.set(key, value);
-    let persisted = false;
+    let persisted: boolean;
     try {
       this.storage?.setItem(PREFIX + key, String(value));
       persisted = this.storage !== undefined;
