@@ -1,0 +1,48 @@
+import { exportBytes, openMemory } from './sqlite.ts';
+
+export interface WordRow {
+  word: string;
+  main: boolean;
+}
+
+export const TABLES = { 5: 'five_letters_words', 6: 'six_letters_words' } as const;
+
+export type WordLength = keyof typeof TABLES;
+
+/**
+ * Builds the shipped database. A WITHOUT ROWID table keyed by the word keeps
+ * the file small and makes the lookup a key search; the partial index holds
+ * only the secrets, so the draw scans just those.
+ */
+export async function buildDatabase(tables: Record<WordLength, WordRow[]>): Promise<Uint8Array> {
+  const db = await openMemory();
+  try {
+    // Fixed page size and no journal: nothing in the bytes depends on the run.
+    db.exec('PRAGMA page_size = 4096; PRAGMA journal_mode = OFF;');
+    for (const length of [5, 6] as const) {
+      const table = TABLES[length];
+      db.exec(
+        `CREATE TABLE ${table} (word TEXT PRIMARY KEY NOT NULL, main INTEGER NOT NULL) WITHOUT ROWID;` +
+          `CREATE INDEX ${table}_main ON ${table}(word) WHERE main = 1;`,
+      );
+      const rows = [...tables[length]].sort((a, b) => compare(a.word, b.word));
+      db.transaction(() => {
+        const insert = db.prepare(`INSERT INTO ${table} (word, main) VALUES (?, ?)`);
+        try {
+          for (const row of rows) insert.bind([row.word, row.main ? 1 : 0]).stepReset();
+        } finally {
+          insert.finalize();
+        }
+      });
+    }
+    db.exec('VACUUM');
+    return await exportBytes(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** Code-point order, the order of SQLite's default BINARY collation for UTF-8. */
+export function compare(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs';
+
+/** A plain word list: one word a line; blank lines and "#" comments are ignored. */
+export function parseWordList(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.replace(/#.*/, '').trim())
+    .filter((line) => line !== '');
+}
+
+export function readWordList(url: URL): string[] {
+  return parseWordList(readFileSync(url, 'utf8'));
+}
+
+export const ALLOWLIST = new URL('./allowlist.txt', import.meta.url);
+export const DENYLIST = new URL('./denylist.txt', import.meta.url);
