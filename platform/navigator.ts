@@ -1,14 +1,8 @@
 import { ROUTE_CLOSE_MS } from './theme.ts';
 import type { StatefulWidget } from './state.ts';
 
-export interface RouteOptions {
-  /** Runs the moment the page starts closing (back arrow or browser back). */
-  onPop?: () => void;
-}
-
 export interface Route {
   readonly widget: StatefulWidget;
-  readonly options: RouteOptions;
   /** True from back until the page disappears, `ROUTE_CLOSE_MS` later. */
   closing: boolean;
 }
@@ -50,8 +44,8 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  push(widget: StatefulWidget, options: RouteOptions = {}): Route {
-    const route: Route = { widget, options, closing: false };
+  push(widget: StatefulWidget): Route {
+    const route: Route = { widget, closing: false };
     this.routes = [...this.routes, route];
     history.pushState({ vornelDepth: this.openRoutes.length } satisfies HistoryState, '');
     this.notify();
@@ -73,7 +67,7 @@ export class AppNavigator {
     const route = this.openRoutes.at(-1);
     if (!route) return;
     route.closing = true;
-    route.options.onPop?.();
+    route.widget.didPop?.();
     this.notify();
     setTimeout(() => {
       this.routes = this.routes.filter((candidate) => candidate !== route);

@@ -13,6 +13,8 @@ export interface BuildContext {
 /** A screen or component description that owns a state object. */
 export interface StatefulWidget {
   createState(): State;
+  /** Runs the moment its page starts closing (back arrow or browser back). */
+  didPop?(): void;
 }
 
 /**

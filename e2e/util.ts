@@ -1,0 +1,45 @@
+// Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
+import type { Page } from '@playwright/test';
+import { fixtureDb, type FixtureWords } from '../test/support/fixture_db.ts';
+
+/** Answers the app's dictionary request with a database holding exactly `words`. */
+export async function serveWords(page: Page, words: FixtureWords): Promise<void> {
+  const body = Buffer.from(await fixtureDb(words));
+  await page.route(/words[^/]*\.db(\?.*)?$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/octet-stream', body }),
+  );
+}
+
+/** Play-record values as the app stores them, written before the app starts. */
+export async function seedRecord(
+  page: Page,
+  values: Record<string, number | boolean>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('vornel-test-seeded')) return;
+    sessionStorage.setItem('vornel-test-seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(`vornel.${key}`, String(value));
+  }, Object.entries(values));
+}
+
+/** The play record as stored, by key. */
+export async function readRecord(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const record: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith('vornel.'))
+        record[key.slice('vornel.'.length)] = localStorage.getItem(key) ?? '';
+    }
+    return record;
+  });
+}
+
+/** The analytics events sent so far, as [name, params]. */
+export async function sentEvents(page: Page): Promise<[string, Record<string, unknown>][]> {
+  return page.evaluate(() =>
+    ((window as unknown as { dataLayer?: unknown[][] }).dataLayer ?? [])
+      .filter((entry) => entry[0] === 'event')
+      .map((entry) => [entry[1] as string, entry[2] as Record<string, unknown>]),
+  );
+}
