@@ -50,6 +50,7 @@ export function collectWords(): Collected {
       inThesaurus: thesaurus.headwords.has(lemma.word),
       synonymCount: thesaurus.synonymCounts.get(lemma.word) ?? 0,
       fortuneCount: lemma.forms.reduce((n, f) => n + (fortunes.get(f) ?? 0), 0),
+      hasParadigm: lemma.flags !== '',
       isFormOfOther: (lexicon.formOf.get(lemma.word) ?? []).some((w) => w !== lemma.word),
       analysedAsFormOnly: lemmasOfAnalyses.length > 0 && !lemmasOfAnalyses.includes(lemma.word),
     };

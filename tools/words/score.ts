@@ -15,7 +15,9 @@ export interface Signals {
   synonymCount: number;
   /** Occurrences of any of its forms in the fortune texts. */
   fortuneCount: number;
-  /** The word is also an inflected form of another entry (искрен of искря). */
+  /** The entry has inflection rules; flag-less entries are uninflected words, irregular nouns or stray forms. */
+  hasParadigm: boolean;
+  /** The word is also an inflected form of another entry (видяхме of видя). */
   isFormOfOther: boolean;
   /** Apertium knows the word only as a form of other lemmas. */
   analysedAsFormOnly: boolean;
@@ -40,13 +42,16 @@ export function score(s: Signals): number {
 
 /** Thresholds for a secret; verb headwords are mostly rare prefixed derivatives, so they need more. */
 export const SECRET_THRESHOLD: Record<PartOfSpeech, number> = {
-  noun: 7,
-  adjective: 7,
-  other: 7,
-  verb: 8,
+  noun: 6,
+  adjective: 6,
+  other: 6,
+  verb: 7,
 };
 
 export function isSecretCandidate(s: Signals): boolean {
-  if (s.isFormOfOther || s.analysedAsFormOnly) return false;
+  // A flag-less entry that is another word's form is a stray form. A word with
+  // its own paradigm that is also a form (искрен of искря) is usually a real
+  // adjective or noun; the denylist takes the exceptions.
+  if (!s.hasParadigm && (s.isFormOfOther || s.analysedAsFormOnly)) return false;
   return score(s) >= SECRET_THRESHOLD[s.pos];
 }

@@ -17,7 +17,8 @@ export async function openMemory(): Promise<Database> {
 export async function openBytes(bytes: Uint8Array): Promise<Database> {
   const s = await init();
   const db = new s.oo1.DB(':memory:', 'c');
-  const pointer = s.wasm.allocFromTypedArray(bytes);
+  // A Node Buffer is not accepted here; copy it into a plain Uint8Array.
+  const pointer = s.wasm.allocFromTypedArray(new Uint8Array(bytes));
   const rc = s.capi.sqlite3_deserialize(
     db.pointer!,
     'main',

@@ -1,0 +1,108 @@
+// Checks on the shipped assets/words.db, the file the game reads.
+import { readFileSync } from 'node:fs';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { isGameWord } from '../../tools/words/alphabet.ts';
+import { TABLES } from '../../tools/words/db_file.ts';
+import { openBytes } from '../../tools/words/sqlite.ts';
+import { ALLOWLIST, DENYLIST, readWordList } from '../../tools/words/word_list.ts';
+
+const LENGTHS = [5, 6] as const;
+
+// Expected sizes: every hunspell form for the guesses, a reviewed pool for the secrets.
+const EXPECTED = {
+  5: { guesses: [11_000, 14_000], secrets: [1_000, 2_000] },
+  6: { guesses: [30_000, 35_000], secrets: [1_000, 2_000] },
+} as const;
+
+let db: Database;
+
+/** The word's main value, or undefined when it is not in the database. */
+function mainOf(word: string): unknown {
+  const length = [...word].length;
+  if (length !== 5 && length !== 6) return undefined;
+  return db.selectValue(`SELECT main FROM ${TABLES[length]} WHERE word = ?`, [word]);
+}
+
+beforeAll(async () => {
+  db = await openBytes(readFileSync(new URL('../../assets/words.db', import.meta.url)));
+  return () => db.close();
+});
+
+describe('isGameWord', () => {
+  it.each([
+    ['котка', 5, true],
+    ['щурец', 5, true],
+    ['ябълка', 6, true],
+    ['котка', 6, false],
+    ['ябълка', 5, false],
+    ['кoтка', 5, false], // Latin o
+    ['кaтка', 5, false], // Latin a
+    ['ceлo', 4, false], // Latin c, e, o
+    ['Котка', 5, false],
+    ['ѝѝѝѝѝ', 5, false],
+    ['котка́', 5, false], // combining stress mark
+    ['кот-ка', 6, false],
+    ['кот ка', 6, false],
+    ['мëдна', 5, false], // ë is not Bulgarian
+  ])('%s with %d letters: %s', (word, length, expected) => {
+    expect(isGameWord(word, length)).toBe(expected);
+  });
+});
+
+describe('assets/words.db', () => {
+  it('holds exactly the two tables, each with exactly word and main', () => {
+    const tables = db.selectValues(
+      "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name",
+    );
+    expect(tables).toEqual(['five_letters_words', 'six_letters_words']);
+    for (const table of tables) {
+      const columns = db.selectObjects(`PRAGMA table_info(${table as string})`);
+      expect(columns.map((c) => [c.name, c.type, c.pk])).toEqual([
+        ['word', 'TEXT', 1],
+        ['main', 'INTEGER', 0],
+      ]);
+    }
+  });
+
+  it.each(LENGTHS)('stores only %d-letter words of the 30 letters, main 0 or 1', (length) => {
+    const rows = db.selectArrays(`SELECT word, main FROM ${TABLES[length]}`);
+    const bad = rows.filter(
+      ([word, main]) => !isGameWord(String(word), length) || (main !== 0 && main !== 1),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it.each(LENGTHS)('has the expected number of %d-letter guesses and secrets', (length) => {
+    const table = TABLES[length];
+    const guesses = db.selectValue(`SELECT count(*) FROM ${table}`) as number;
+    const secrets = db.selectValue(`SELECT count(*) FROM ${table} WHERE main = 1`) as number;
+    const expected = EXPECTED[length];
+    expect(guesses).toBeGreaterThanOrEqual(expected.guesses[0]);
+    expect(guesses).toBeLessThanOrEqual(expected.guesses[1]);
+    expect(secrets).toBeGreaterThanOrEqual(expected.secrets[0]);
+    expect(secrets).toBeLessThanOrEqual(expected.secrets[1]);
+  });
+
+  it('accepts inflected forms as guesses without drawing them', () => {
+    expect(['котка', 'котки', 'ябълка', 'ябълки', 'четох'].map(mainOf)).toEqual([1, 0, 1, 0, 0]);
+    expect(['софия', 'кoтка'].map(mainOf)).toEqual([undefined, undefined]);
+  });
+
+  it('makes every allowlisted word a secret and no denylisted word one', () => {
+    expect(readWordList(ALLOWLIST).filter((w) => mainOf(w) !== 1)).toEqual([]);
+    expect(readWordList(DENYLIST).filter((w) => mainOf(w) === 1)).toEqual([]);
+  });
+
+  it.each(LENGTHS)('answers both %d-letter queries from an index', (length) => {
+    const table = TABLES[length];
+    const plan = (sql: string, bind?: string[]) =>
+      db.selectObjects(`EXPLAIN QUERY PLAN ${sql}`, bind).map((r) => String(r.detail));
+    expect(plan(`SELECT word FROM ${table} WHERE word = ?`, ['котка'])).toEqual([
+      `SEARCH ${table} USING PRIMARY KEY (word=?)`,
+    ]);
+    expect(plan(`SELECT word FROM ${table} WHERE main = 1 ORDER BY RANDOM() LIMIT 1`)).toContain(
+      `SCAN ${table} USING COVERING INDEX ${table}_main`,
+    );
+  });
+});

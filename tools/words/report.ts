@@ -1,0 +1,58 @@
+// Prints what assets/words.db holds, for review: counts per table and part of
+// speech, and a seeded random sample of secrets.
+//   npm run words:report -- [--seed N] [--sample N] [--all]
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { collectWords } from './collect.ts';
+import { TABLES } from './db_file.ts';
+import type { PartOfSpeech } from './lexicon.ts';
+import { openBytes } from './sqlite.ts';
+
+const { values } = parseArgs({
+  options: {
+    seed: { type: 'string', default: '1' },
+    sample: { type: 'string', default: '40' },
+    all: { type: 'boolean', default: false },
+  },
+});
+
+// mulberry32: a small seeded generator, so the same seed shows the same sample.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const db = await openBytes(readFileSync(new URL('../../assets/words.db', import.meta.url)));
+const { candidates, added } = collectWords();
+const next = random(Number(values.seed));
+const POS: PartOfSpeech[] = ['noun', 'adjective', 'verb', 'other'];
+
+for (const table of Object.values(TABLES)) {
+  const words = db.selectValues(`SELECT word FROM ${table}`) as string[];
+  const secrets = db.selectValues(
+    `SELECT word FROM ${table} WHERE main = 1 ORDER BY word`,
+  ) as string[];
+  const byPos = new Map<string, string[]>();
+  for (const word of secrets) {
+    const pos = candidates.get(word)?.signals.pos ?? 'added';
+    byPos.set(pos, [...(byPos.get(pos) ?? []), word]);
+  }
+  console.log(`${table}: ${words.length} guesses, ${secrets.length} secrets`);
+  for (const pos of [...POS, 'added']) console.log(`  ${pos}: ${byPos.get(pos)?.length ?? 0}`);
+  const pool = [...secrets];
+  const sample: string[] = [];
+  while (sample.length < Number(values.sample) && pool.length > 0) {
+    sample.push(pool.splice(Math.floor(next() * pool.length), 1)[0]);
+  }
+  console.log(`  sample (seed ${values.seed}): ${sample.join(' ')}`);
+  if (values.all) {
+    for (const pos of POS) console.log(`  all ${pos}: ${(byPos.get(pos) ?? []).join(' ')}`);
+  }
+}
+if (added.length > 0) console.log(`added to the guesses from the allowlist: ${added.join(' ')}`);
+db.close();
