@@ -19,6 +19,10 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Pre-bundled up front: a dependency found mid-run reloads the page under a test.
+          optimizeDeps: {
+            include: ['lit', 'lit/directives/*.js', 'firebase/app', 'firebase/analytics'],
+          },
           test: {
             name: 'browser',
             include: ['test/**/*.browser.test.ts'],

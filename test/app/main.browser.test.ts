@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+const services = vi.hoisted(() => ({
+  adsInit: vi.fn<() => Promise<void>>(),
+  lock: vi.fn<() => Promise<void>>(),
+  analyticsInit: vi.fn<() => Promise<void>>(),
+}));
+
+vi.mock('../../platform/ads.ts', async (original) => ({
+  ...(await original<object>()),
+  MobileAds: { instance: { initialize: services.adsInit } },
+}));
+vi.mock('../../platform/orientation.ts', () => ({ setPreferredOrientations: services.lock }));
+vi.mock('../../platform/analytics.ts', async (original) => ({
+  ...(await original<object>()),
+  initializeApp: services.analyticsInit,
+}));
+vi.mock('../../platform/service_worker.ts', () => ({ registerServiceWorker: () => {} }));
+
+const { main } = await import('../../app/main.ts');
+
+function appShown(): boolean {
+  return document.querySelector('vn-app') !== null;
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    calls.length = 0;
+    document.querySelectorAll('vn-app').forEach((app) => app.remove());
+    services.adsInit.mockImplementation(() => new Promise(() => calls.push('ads started')));
+    services.lock.mockImplementation(async () => void calls.push('orientation locked'));
+    services.analyticsInit.mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      calls.push(`analytics ready, app shown: ${appShown()}`);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts ads without waiting, then locks portrait, then readies analytics, then the app', async () => {
+    await main();
+    expect(calls).toEqual([
+      'ads started',
+      'orientation locked',
+      'analytics ready, app shown: false',
+    ]);
+    expect(services.lock).toHaveBeenCalledWith(['portraitUp']);
+    expect(appShown()).toBe(true);
+  });
+
+  it.each([
+    ['the orientation lock', services.lock],
+    ['analytics', services.analyticsInit],
+    ['ads', services.adsInit],
+  ])('still starts the app when %s fails', async (_name, service) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    service.mockImplementation(() => Promise.reject(new Error('unavailable')));
+    await main();
+    expect(appShown()).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../platform/preferences.ts';
+
+async function fresh(): Promise<Preferences> {
+  Preferences.resetForTests();
+  return Preferences.getInstance();
+}
+
+/** A second same-origin document: its storage writes reach this page like another tab's. */
+function otherTab(): Window {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  return frame.contentWindow!;
+}
+
+function storageEventFor(key: string): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('storage', function listener(event) {
+      if (event.key !== key) return;
+      window.removeEventListener('storage', listener);
+      resolve();
+    }),
+  );
+}
+
+describe('Preferences', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('iframe').forEach((frame) => frame.remove());
+  });
+
+  it('reads a missing key as missing, and a written value at once and after a restart', async () => {
+    const prefs = await fresh();
+    expect(prefs.getInt('fiveCounter')).toBeNull();
+    expect(prefs.getBool('reviewRequestedOne')).toBeNull();
+    void prefs.setInt('fiveCounter', 3);
+    void prefs.setBool('reviewRequestedOne', true);
+    expect(prefs.getInt('fiveCounter')).toBe(3);
+    expect(prefs.getBool('reviewRequestedOne')).toBe(true);
+
+    const restarted = await fresh();
+    expect(restarted.getInt('fiveCounter')).toBe(3);
+    expect(restarted.getBool('reviewRequestedOne')).toBe(true);
+    expect(localStorage.getItem('vornel.fiveCounter')).toBe('3');
+  });
+
+  it.each([
+    ['a fraction', '2.5'],
+    ['text', 'abc'],
+    ['a boolean', 'true'],
+    ['an empty value', ''],
+  ])('reads %s stored under an integer key as missing', async (_case, raw) => {
+    localStorage.setItem('vornel.sixCounter', raw);
+    expect((await fresh()).getInt('sixCounter')).toBeNull();
+  });
+
+  it('sees another tab’s writes, so counting in two tabs loses nothing', async () => {
+    const prefs = await fresh();
+    const tab = otherTab();
+    void prefs.setInt('fiveCounter', 1);
+    const arrived = storageEventFor('vornel.fiveCounter');
+    tab.localStorage.setItem(
+      'vornel.fiveCounter',
+      String(Number(tab.localStorage.getItem('vornel.fiveCounter')) + 1),
+    );
+    await arrived;
+    void prefs.setInt('fiveCounter', (prefs.getInt('fiveCounter') ?? 0) + 1);
+    expect(prefs.getInt('fiveCounter')).toBe(3);
+    expect(tab.localStorage.getItem('vornel.fiveCounter')).toBe('3');
+  });
+
+  it('keeps counting in memory when storage refuses writes', async () => {
+    const prefs = await fresh();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(prefs.setInt('fiveWinCounter', 1)).resolves.toBe(false);
+    void prefs.setInt('fiveWinCounter', (prefs.getInt('fiveWinCounter') ?? 0) + 1);
+    expect(prefs.getInt('fiveWinCounter')).toBe(2);
+  });
+
+  it('works from memory alone when storage is blocked', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const prefs = await fresh();
+    void prefs.setInt('sixCounter', 4);
+    expect(prefs.getInt('sixCounter')).toBe(4);
+  });
+});
