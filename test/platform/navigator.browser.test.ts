@@ -9,8 +9,8 @@ class Page extends State {
   }
 }
 
-function widget(): StatefulWidget & { didPop: ReturnType<typeof vi.fn> } {
-  return { createState: () => new Page(), didPop: vi.fn() };
+function widget() {
+  return { createState: () => new Page(), didPop: vi.fn<() => void>() } satisfies StatefulWidget;
 }
 
 function nextPopState(): Promise<void> {
