@@ -38,3 +38,29 @@ export const TutorialTexts = {
 } as const;
 
 export const AD_LABEL = 'Реклама';
+
+/** What a coloured tile or key says of its letter, after the letter and a comma. */
+export const LetterStateTexts = {
+  green: 'на място',
+  yellow: 'на друго място',
+  grey: 'липсва',
+} as const;
+
+export const GameBoardTexts = {
+  board: 'Игрално поле',
+  row: 'Ред',
+  keyboard: 'Клавиатура',
+} as const;
+
+/** The word store could not be read: the player is told, and can try again. */
+export const StoreFailureTexts = {
+  noSecretWord: 'Речникът не можа да се зареди.',
+  lookupFailed: 'Речникът не отговори. Опитай пак.',
+  retry: 'Опитай пак',
+} as const;
+
+export const ReviewTexts = {
+  prompt: 'Харесва ли ти Ворнел? Оцени играта в магазина.',
+  rate: 'Оцени',
+  dismiss: 'Не сега',
+} as const;

@@ -142,3 +142,18 @@ export const Banner = { width: 320, height: 50 } as const;
 
 /** Pages stay drawn this long after back before they disappear. */
 export const ROUTE_CLOSE_MS = 300;
+
+/** Bars about the word store: a failed lookup looks like a refused word, a failed draw like a loss. */
+export const StoreFailureBars = {
+  lookupFailed: Bars.notInDictionary,
+  noSecretWord: Bars.loss,
+} as const;
+
+/** The in-app review prompt. */
+export const ReviewPrompt = {
+  background: Colors.white,
+  textColor: Colors.black,
+  actionColor: Colors.blue,
+  textSize: 16,
+  radius: 10,
+} as const;
