@@ -77,6 +77,11 @@ export function collectWords(): Collected {
     secrets.add(word);
   }
 
+  // A denylisted word that is no guess at all is a typo (or a Latin look-alike).
+  for (const word of deny) {
+    if (!guesses.has(word)) throw new Error(`denylist: not a known word: ${word}`);
+  }
+
   const rows: Record<WordLength, WordRow[]> = { 5: [], 6: [] };
   for (const word of guesses) rows[lengthOf(word)!].push({ word, main: secrets.has(word) });
   return { rows, candidates, added: added.sort() };
