@@ -1,0 +1,37 @@
+// Messages between the page and the SQLite worker. The page imports this file with
+// `import type` only, so none of the worker's code reaches the page bundle.
+
+/** A value SQLite hands back or takes as a bound parameter. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** One result row, by column name. */
+export type Row = Record<string, SqlValue>;
+
+/** Where the worker keeps the databases directory. */
+export type Storage = 'opfs' | 'memory';
+
+/** Every action of the worker: its arguments and its result. */
+export interface Actions {
+  /** Answered once the WebAssembly module is up; nothing else is started by it. */
+  ready: { args: []; result: true };
+  /** The storage behind the databases directory, chosen on first use. */
+  storage: { args: []; result: Storage };
+  exists: { args: [path: string]; result: boolean };
+  createDirectory: { args: [path: string]; result: void };
+  /** Writes a whole file; it appears under its name only once complete. */
+  writeFile: { args: [path: string, bytes: ArrayBuffer]; result: void };
+  /** Opens an existing database read-only; the result is the connection's id. */
+  open: { args: [path: string]; result: number };
+  query: { args: [connection: number, sql: string, params: SqlValue[]]; result: Row[] };
+  close: { args: [connection: number]; result: void };
+}
+
+export type Action = keyof Actions;
+
+export type Request = {
+  [A in Action]: { id: number; action: A; args: Actions[A]['args'] };
+}[Action];
+
+export type Reply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { name: string; message: string } };

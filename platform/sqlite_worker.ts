@@ -1,0 +1,365 @@
+// The SQLite worker: the WebAssembly build of SQLite and the databases directory live here,
+// off the page's thread and out of its bundle. Started on the first word-store call.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { Action, Actions, Reply, Request, SqlValue, Storage } from './sqlite_protocol.ts';
+
+/** The OPFS directory of the file pool, which serves as the databases directory. */
+const POOL_DIRECTORY = 'databases';
+
+/** Every worker of the origin takes this Web Lock before it touches the pool. */
+const POOL_LOCK = 'vornel-sqlite-pool';
+
+/** How often a worker waiting for the pool asks its holder again to hand it over. */
+const WANT_REPEAT_MS = 50;
+
+/** A holder outside our hand-over (say a crashed tab not yet torn down): retry a while. */
+const BUSY_RETRIES = 20;
+const BUSY_RETRY_MS = 100;
+
+const sqlite3 = sqlite3InitModule();
+
+interface Backend {
+  readonly storage: Storage;
+  exists(path: string): Promise<boolean>;
+  createDirectory(path: string): Promise<void>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens read-only; `release` is called once the connection is closed. */
+  open(path: string): Promise<{ db: Database; release: () => void }>;
+}
+
+/**
+ * The `opfs-sahpool` pool keeps an exclusive handle on each of its files, so only one
+ * worker of the origin can hold it. The holder keeps it while it works and hands it over,
+ * when idle, to any worker that asks on the channel; the Web Lock queues the askers.
+ */
+class PoolBackend implements Backend {
+  readonly storage = 'opfs';
+  private pool: SAHPoolUtil | undefined;
+  private granted: Promise<SAHPoolUtil> | undefined;
+  private unlock: (() => void) | undefined;
+  private isActive = false;
+  private isWanted = false;
+  private users = 0;
+  private readonly openPaths = new Map<string, number>();
+  private readonly channel = new BroadcastChannel(POOL_LOCK);
+
+  constructor(private readonly initial: SAHPoolUtil) {
+    this.pool = initial;
+    this.channel.onmessage = () => {
+      this.isWanted = true;
+      this.releaseIfIdle();
+    };
+  }
+
+  /** Takes the pool with the lock already held (the first install happens under it). */
+  adopt(unlock: () => void): void {
+    this.granted = Promise.resolve(this.initial);
+    this.unlock = unlock;
+    this.isActive = true;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.use((pool) => pool.getFileNames().includes(path));
+  }
+
+  async createDirectory(): Promise<void> {
+    // The pool's directory is made when the pool is installed; it has no subdirectories.
+    await this.use(() => undefined);
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await this.use(async (pool) => {
+      if (this.openPaths.has(path)) throw new Error(`${path} is open`);
+      // The pool has no rename. importDb fills a free slot and names it only after the
+      // bytes are in, so a copy cut off part-way stays nameless and counts as absent.
+      // Replacing goes through a fresh slot for the same reason, never in place.
+      pool.unlink(path);
+      await pool.importDb(path, bytes);
+    });
+  }
+
+  async open(path: string): Promise<{ db: Database; release: () => void }> {
+    this.users++;
+    try {
+      const pool = await this.acquire();
+      // Flag 'r' alone: read-only, and a missing file is an error rather than created.
+      const PoolDb = pool.OpfsSAHPoolDb as unknown as new (name: string, flags: 'r') => Database;
+      const db = new PoolDb(path, 'r');
+      this.openPaths.set(path, (this.openPaths.get(path) ?? 0) + 1);
+      return {
+        db,
+        release: () => {
+          const count = (this.openPaths.get(path) ?? 1) - 1;
+          if (count > 0) this.openPaths.set(path, count);
+          else this.openPaths.delete(path);
+          this.leave();
+        },
+      };
+    } catch (error) {
+      this.leave();
+      throw error;
+    }
+  }
+
+  private async use<T>(work: (pool: SAHPoolUtil) => T | Promise<T>): Promise<T> {
+    this.users++;
+    try {
+      return await work(await this.acquire());
+    } finally {
+      this.leave();
+    }
+  }
+
+  private leave(): void {
+    this.users--;
+    this.releaseIfIdle();
+  }
+
+  private acquire(): Promise<SAHPoolUtil> {
+    if (this.granted) return this.granted;
+    const ask = () => this.channel.postMessage('want');
+    ask();
+    const asking = setInterval(ask, WANT_REPEAT_MS);
+    this.granted = new Promise<SAHPoolUtil>((resolve, reject) => {
+      withLock((unlock) => {
+        clearInterval(asking);
+        this.unlock = unlock;
+        this.isWanted = false;
+        this.activate().then(
+          (pool) => {
+            this.isActive = true;
+            resolve(pool);
+          },
+          (error: unknown) => {
+            this.granted = undefined;
+            this.unlock = undefined;
+            unlock();
+            reject(error);
+          },
+        );
+      }).catch((error: unknown) => {
+        clearInterval(asking);
+        this.granted = undefined;
+        reject(error);
+      });
+    });
+    return this.granted;
+  }
+
+  private async activate(): Promise<SAHPoolUtil> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        this.pool = await (this.pool ?? this.initial).unpauseVfs();
+        return this.pool;
+      } catch (error) {
+        if (!isBusy(error) || attempt >= BUSY_RETRIES) throw error;
+        await sleep(BUSY_RETRY_MS);
+      }
+    }
+  }
+
+  private releaseIfIdle(): void {
+    if (!this.isWanted || this.users > 0 || !this.isActive) return;
+    this.isActive = false;
+    this.isWanted = false;
+    this.granted = undefined;
+    this.pool?.pauseVfs();
+    const unlock = this.unlock;
+    this.unlock = undefined;
+    unlock?.();
+  }
+}
+
+/** No origin-private file system: files live in this worker's memory for its lifetime. */
+class MemoryBackend implements Backend {
+  readonly storage = 'memory';
+  private readonly files = new Map<string, Uint8Array>();
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async createDirectory(): Promise<void> {}
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes.slice());
+  }
+
+  async open(path: string): Promise<{ db: Database; release: () => void }> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`unable to open database file: ${path}`);
+    const s = await sqlite3;
+    // Each open gets its own read-only copy, as a file-backed open would see the file.
+    const db = new s.oo1.DB(':memory:', 'c');
+    try {
+      const pointer = s.wasm.allocFromTypedArray(bytes);
+      db.checkRc(
+        s.capi.sqlite3_deserialize(
+          db.pointer!,
+          'main',
+          pointer,
+          bytes.byteLength,
+          bytes.byteLength,
+          s.capi.SQLITE_DESERIALIZE_FREEONCLOSE | s.capi.SQLITE_DESERIALIZE_READONLY,
+        ),
+      );
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return { db, release: () => undefined };
+  }
+}
+
+/** Runs `granted` once the pool lock is held; the lock is kept until it calls `unlock`. */
+function withLock(granted: (unlock: () => void) => void): Promise<void> {
+  if (!navigator.locks) {
+    granted(() => undefined);
+    return Promise.resolve();
+  }
+  return navigator.locks.request(
+    POOL_LOCK,
+    () => new Promise<void>((unlock) => granted(() => unlock())),
+  );
+}
+
+function isBusy(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function hasOpfs(): boolean {
+  return (
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+/** Installs the pool under the lock; no OPFS, or an OPFS that refuses us, means memory. */
+async function chooseBackend(): Promise<Backend> {
+  if (!hasOpfs()) return new MemoryBackend();
+  const s = await sqlite3;
+  let unlock: () => void = () => undefined;
+  const locked = new Promise<void>((resolve, reject) => {
+    withLock((release) => {
+      unlock = release;
+      resolve();
+    }).catch(reject);
+  });
+  await locked;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const pool = await s.installOpfsSAHPoolVfs({
+        directory: POOL_DIRECTORY,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof s.installOpfsSAHPoolVfs>[0]);
+      const backend = new PoolBackend(pool);
+      backend.adopt(unlock);
+      return backend;
+    } catch (error) {
+      if (isBusy(error) && attempt < BUSY_RETRIES) {
+        await sleep(BUSY_RETRY_MS);
+        continue;
+      }
+      unlock();
+      if (isBusy(error)) throw error;
+      // A private mode that denies OPFS, or an old synchronous-handle API: no pool.
+      return new MemoryBackend();
+    }
+  }
+}
+
+let backend: Promise<Backend> | undefined;
+
+function getBackend(): Promise<Backend> {
+  backend ??= chooseBackend().catch((error: unknown) => {
+    backend = undefined;
+    throw error;
+  });
+  return backend;
+}
+
+interface Connection {
+  db: Database;
+  release: () => void;
+}
+
+const connections = new Map<number, Connection>();
+let nextConnection = 1;
+
+function connection(id: number): Connection {
+  const found = connections.get(id);
+  if (!found) throw new Error(`no open connection ${id}`);
+  return found;
+}
+
+type Handlers = {
+  [A in Action]: (...args: Actions[A]['args']) => Promise<Actions[A]['result']>;
+};
+
+const actions: Handlers = {
+  async ready() {
+    await sqlite3;
+    return true;
+  },
+  async storage() {
+    return (await getBackend()).storage;
+  },
+  async exists(path) {
+    return (await getBackend()).exists(path);
+  },
+  async createDirectory(path) {
+    await (await getBackend()).createDirectory(path);
+  },
+  async writeFile(path, bytes) {
+    await (await getBackend()).writeFile(path, new Uint8Array(bytes));
+  },
+  async open(path) {
+    const opened = await (await getBackend()).open(path);
+    const id = nextConnection++;
+    connections.set(id, opened);
+    return id;
+  },
+  async query(id, sql, params) {
+    const rows = connection(id).db.exec({
+      sql,
+      bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    return rows as Record<string, SqlValue>[];
+  },
+  async close(id) {
+    const { db, release } = connection(id);
+    connections.delete(id);
+    try {
+      db.close();
+    } finally {
+      release();
+    }
+  },
+};
+
+self.onmessage = async (event: MessageEvent<Request>) => {
+  const { id, action, args } = event.data;
+  let reply: Reply;
+  try {
+    const handler = actions[action] as (...args: unknown[]) => Promise<unknown>;
+    reply = { id, ok: true, result: await handler(...args) };
+  } catch (error) {
+    reply = {
+      id,
+      ok: false,
+      error: {
+        name: error instanceof Error ? error.name : 'Error',
+        message: error instanceof Error ? error.message : String(error),
+      },
+    };
+  }
+  self.postMessage(reply);
+};

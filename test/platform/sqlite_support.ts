@@ -1,0 +1,118 @@
+// Helpers of the word-store browser tests: a clean databases directory, a look at what the
+// OPFS pool really holds, and a stubbed dictionary asset.
+import { vi } from 'vitest';
+import { sqliteClient } from '../../platform/sqlite_client.ts';
+
+/** The pool's OPFS directory and its file slots, as the sahpool VFS lays them out. */
+const POOL_DIRECTORY = 'databases';
+const SLOTS_DIRECTORY = '.opaque';
+const SLOT_DATA_OFFSET = 4096;
+const SLOT_PATH_BYTES = 512;
+
+async function retryWhileHeld<T>(work: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      // A terminated worker lets go of its handles a moment later.
+      if (attempt > 50 || !(error instanceof DOMException)) throw error;
+      if (error.name !== 'NoModificationAllowedError' && error.name !== 'InvalidStateError') {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+/** Stops the page's SQLite worker and removes the databases directory with its pool. */
+export async function resetDatabases(): Promise<void> {
+  sqliteClient.terminate();
+  const root = await navigator.storage.getDirectory();
+  await retryWhileHeld(async () => {
+    try {
+      await root.removeEntry(POOL_DIRECTORY, { recursive: true });
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  });
+}
+
+async function slotsDirectory(create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const pool = await root.getDirectoryHandle(POOL_DIRECTORY, { create });
+    return await pool.getDirectoryHandle(SLOTS_DIRECTORY, { create });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The named files in the pool and their bytes, read straight from OPFS. Stops the page's
+ * worker first, since the pool holds its files exclusively.
+ */
+export async function pooledFiles(): Promise<Map<string, Uint8Array>> {
+  sqliteClient.terminate();
+  const files = new Map<string, Uint8Array>();
+  const slots = await slotsDirectory(false);
+  if (!slots) return files;
+  for await (const handle of slots.values()) {
+    if (handle.kind !== 'file') continue;
+    const bytes = new Uint8Array(
+      await retryWhileHeld(async () =>
+        (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+      ),
+    );
+    const header = bytes.subarray(0, SLOT_PATH_BYTES);
+    const end = header.indexOf(0);
+    const name = new TextDecoder().decode(header.subarray(0, end < 0 ? SLOT_PATH_BYTES : end));
+    if (name) files.set(name, bytes.slice(SLOT_DATA_OFFSET));
+  }
+  return files;
+}
+
+/**
+ * What a tab closed in the middle of an install leaves: a pool slot holding some of the
+ * database's bytes whose header never got the file's name.
+ */
+export async function leaveTornSlot(bytes: Uint8Array): Promise<void> {
+  sqliteClient.terminate();
+  const slots = (await slotsDirectory(true))!;
+  const file = await slots.getFileHandle('torn-slot', { create: true });
+  const writable = await retryWhileHeld(() => file.createWritable());
+  const torn = new Uint8Array(SLOT_DATA_OFFSET + Math.floor(bytes.byteLength / 2));
+  torn.set(bytes.subarray(0, torn.byteLength - SLOT_DATA_OFFSET), SLOT_DATA_OFFSET);
+  await writable.write(torn);
+  await writable.close();
+}
+
+const ASSET_PATTERN = /words[^/]*\.db(\?.*)?$/;
+
+export interface AssetStub {
+  /** How often the dictionary was fetched. */
+  readonly requests: () => number;
+  /** Answers later requests with these bytes, or with this HTTP status. */
+  answer(next: Uint8Array | number | (() => Response)): void;
+}
+
+/** Answers the page's requests for the dictionary asset; other requests go through. */
+export function stubAsset(first: Uint8Array | number | (() => Response)): AssetStub {
+  const realFetch = globalThis.fetch.bind(globalThis);
+  let current = first;
+  let count = 0;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!ASSET_PATTERN.test(new URL(url, location.href).pathname)) return realFetch(input, init);
+    count++;
+    if (typeof current === 'number') return new Response('missing', { status: current });
+    if (typeof current === 'function') return current();
+    return new Response(current.slice());
+  });
+  return {
+    requests: () => count,
+    answer(next) {
+      current = next;
+    },
+  };
+}
