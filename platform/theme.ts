@@ -127,6 +127,10 @@ export const Stats = {
   gapAfterFive: 35,
   gapAfterSix: 45,
   shareButtonTextSize: 16,
+  /** The bar beside a try line at 100 % of the wins; it stays short so the text never wraps. */
+  tryBarMaxWidth: 120,
+  tryBarHeight: 10,
+  tryBarGap: 8,
 } as const;
 
 /** Tutorial screen. */
