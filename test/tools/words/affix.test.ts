@@ -15,13 +15,20 @@ SFX P Y 2
 SFX P   а         ах        .
 SFX P   я         ях        .
 
+SFX J Y 4
+SFX J   0         ата       .
+SFX J   0         ото       .
+SFX J   0         ият       .
+SFX J   0         ите       .
+
 SFX C Y 2
 SFX C   0         ка        [^к]а
 SFX C   ка        чица      ка
 `;
 
-const DIC = `6
+const DIC = `7
 град/A
+хубав/J
 чета/P
 стоя/P
 ръка/C
@@ -41,6 +48,7 @@ describe('affix expansion', () => {
     const { entries } = setup();
     expect(entries.map((e) => [e.word, e.flags])).toEqual([
       ['град', 'A'],
+      ['хубав', 'J'],
       ['чета', 'P'],
       ['стоя', 'P'],
       ['ръка', 'C'],
@@ -70,13 +78,15 @@ describe('affix expansion', () => {
     expect(lexicon.forms.has('градове')).toBe(true);
   });
 
-  it('records which lemma a form belongs to, and tells verbs from nouns', () => {
+  it('records which lemma a form belongs to, and tells nouns, adjectives and verbs apart', () => {
     const { entries, rules } = setup();
     const lexicon = buildLexicon(entries, rules);
     expect(lexicon.formOf.get('четах')).toEqual(['чета']);
     expect(lexicon.formOf.has('чета')).toBe(false);
     expect(Object.fromEntries(lexicon.lemmas.map((l) => [l.word, l.pos]))).toMatchObject({
       град: 'noun',
+      хубав: 'adjective',
+      ръка: 'noun',
       чета: 'verb',
     });
   });
