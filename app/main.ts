@@ -7,7 +7,7 @@ import { initializeApp } from '../platform/analytics.ts';
 import '../platform/messenger_host.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
-import { registerServiceWorker } from '../platform/service_worker.ts';
+import { registerServiceWorker } from '../platform/sw_registration.ts';
 import { APP_TITLE } from '../platform/strings.ts';
 import { TextSizes, THEME_CHANGE_MS, px } from '../platform/theme.ts';
 import { State, type StatefulWidget } from '../platform/state.ts';

@@ -16,7 +16,7 @@ vi.mock('../../platform/analytics.ts', async (original) => ({
   ...(await original<object>()),
   initializeApp: services.analyticsInit,
 }));
-vi.mock('../../platform/service_worker.ts', () => ({ registerServiceWorker: () => {} }));
+vi.mock('../../platform/sw_registration.ts', () => ({ registerServiceWorker: () => {} }));
 
 const { main } = await import('../../app/main.ts');
 
