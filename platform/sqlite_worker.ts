@@ -41,11 +41,9 @@ class PoolBackend implements Backend {
   private isWanted = false;
   private users = 0;
   private readonly openPaths = new Map<string, number>();
-  private readonly channel = new BroadcastChannel(POOL_LOCK);
-
   constructor(private readonly initial: SAHPoolUtil) {
     this.pool = initial;
-    this.channel.onmessage = () => {
+    channel.onmessage = () => {
       this.isWanted = true;
       this.releaseIfIdle();
     };
@@ -116,34 +114,27 @@ class PoolBackend implements Backend {
   }
 
   private acquire(): Promise<SAHPoolUtil> {
-    if (this.granted) return this.granted;
-    const ask = () => this.channel.postMessage('want');
-    ask();
-    const asking = setInterval(ask, WANT_REPEAT_MS);
-    this.granted = new Promise<SAHPoolUtil>((resolve, reject) => {
-      withLock((unlock) => {
-        clearInterval(asking);
-        this.unlock = unlock;
-        this.isWanted = false;
-        this.activate().then(
-          (pool) => {
-            this.isActive = true;
-            resolve(pool);
-          },
-          (error: unknown) => {
-            this.granted = undefined;
-            this.unlock = undefined;
-            unlock();
-            reject(error);
-          },
-        );
-      }).catch((error: unknown) => {
-        clearInterval(asking);
+    this.granted ??= takeLock().then(async (unlock) => {
+      this.unlock = unlock;
+      this.isWanted = false;
+      try {
+        const pool = await this.activate();
+        this.isActive = true;
+        return pool;
+      } catch (error) {
         this.granted = undefined;
-        reject(error);
-      });
+        this.unlock = undefined;
+        unlock();
+        throw error;
+      }
     });
-    return this.granted;
+    const granted = this.granted;
+    // Someone may have asked for the pool while we were still starting up.
+    void granted.then(
+      () => this.releaseIfIdle(),
+      () => undefined,
+    );
+    return granted;
   }
 
   private async activate(): Promise<SAHPoolUtil> {
@@ -211,16 +202,34 @@ class MemoryBackend implements Backend {
   }
 }
 
-/** Runs `granted` once the pool lock is held; the lock is kept until it calls `unlock`. */
-function withLock(granted: (unlock: () => void) => void): Promise<void> {
-  if (!navigator.locks) {
-    granted(() => undefined);
-    return Promise.resolve();
-  }
-  return navigator.locks.request(
-    POOL_LOCK,
-    () => new Promise<void>((unlock) => granted(() => unlock())),
-  );
+/** Workers asking the pool's holder to hand it over. */
+const channel = new BroadcastChannel(POOL_LOCK);
+
+/**
+ * Resolves, with the function that lets go of it, once this worker holds the pool lock.
+ * While it waits it keeps asking the holder on the channel, so a request that arrives
+ * before the holder listens is not lost.
+ */
+function takeLock(): Promise<() => void> {
+  if (!navigator.locks) return Promise.resolve(() => undefined);
+  const ask = () => channel.postMessage('want');
+  ask();
+  const asking = setInterval(ask, WANT_REPEAT_MS);
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(
+        POOL_LOCK,
+        () =>
+          new Promise<void>((unlock) => {
+            clearInterval(asking);
+            resolve(() => unlock());
+          }),
+      )
+      .catch((error: unknown) => {
+        clearInterval(asking);
+        reject(error);
+      });
+  });
 }
 
 function isBusy(error: unknown): boolean {
@@ -243,14 +252,7 @@ function hasOpfs(): boolean {
 async function chooseBackend(): Promise<Backend> {
   if (!hasOpfs()) return new MemoryBackend();
   const s = await sqlite3;
-  let unlock: () => void = () => undefined;
-  const locked = new Promise<void>((resolve, reject) => {
-    withLock((release) => {
-      unlock = release;
-      resolve();
-    }).catch(reject);
-  });
-  await locked;
+  const unlock = await takeLock();
   for (let attempt = 0; ; attempt++) {
     try {
       const pool = await s.installOpfsSAHPoolVfs({

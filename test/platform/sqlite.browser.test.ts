@@ -1,36 +1,149 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exists, writeFile } from '../../platform/files.ts';
-import { close, openReadOnly, query } from '../../platform/sqlite.ts';
+import { close, openReadOnly, query, type Connection } from '../../platform/sqlite.ts';
+import { SqliteClient, sqliteClient } from '../../platform/sqlite_client.ts';
+import type { Reply, Request } from '../../platform/sqlite_protocol.ts';
 import { fixtureDb } from '../support/fixture_db.ts';
 import { resetDatabases } from './sqlite_support.ts';
 
 const PATH = '/databases/words.db';
 
-async function install(words: Parameters<typeof fixtureDb>[0]): Promise<void> {
-  const bytes = await fixtureDb(words);
+async function install(bytes: Uint8Array): Promise<void> {
   await writeFile(PATH, bytes.slice().buffer);
 }
 
+async function lookUp(client: SqliteClient, word: string): Promise<boolean> {
+  const db = await openReadOnly(PATH, client);
+  try {
+    const rows = await query(db, 'SELECT word FROM five_letters_words WHERE word = ?', [word]);
+    return rows.length > 0;
+  } finally {
+    await close(db);
+  }
+}
+
 beforeEach(resetDatabases);
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await resetDatabases();
-});
+afterEach(resetDatabases);
 
 describe('read-only connections', () => {
   it('answers a bound query with rows by column name', async () => {
-    await install({
-      five: [
-        ['котка', 1],
-        ['кучета', 0],
-      ],
-    });
-    expect(await exists(PATH)).toBe(true);
+    await install(
+      await fixtureDb({
+        five: [
+          ['котка', 1],
+          ['мечка', 0],
+        ],
+      }),
+    );
     const db = await openReadOnly(PATH);
     const rows = await query(db, 'SELECT word, main FROM five_letters_words WHERE word = ?', [
-      'котка',
+      'мечка',
     ]);
     await close(db);
-    expect(rows).toEqual([{ word: 'котка', main: 1 }]);
+    expect(rows).toEqual([{ word: 'мечка', main: 0 }]);
+  });
+
+  it('refuses writes', async () => {
+    await install(await fixtureDb({ five: [['котка', 1]] }));
+    const db = await openReadOnly(PATH);
+    await expect(query(db, "INSERT INTO five_letters_words VALUES ('мечка', 1)")).rejects.toThrow(
+      /readonly/i,
+    );
+    await close(db);
+    expect(await lookUp(sqliteClient, 'мечка')).toBe(false);
+  });
+
+  it('never creates a missing file', async () => {
+    await expect(openReadOnly(PATH)).rejects.toThrow();
+    expect(await exists(PATH)).toBe(false);
+  });
+
+  it('fails the query on a file that only looks like a database', async () => {
+    const bytes = await fixtureDb({ five: [['котка', 1]] });
+    bytes.fill(0xa5, 100);
+    await install(bytes);
+    await expect(lookUp(sqliteClient, 'котка')).rejects.toThrow();
+  });
+});
+
+/** A worker that records requests and answers only when told to. */
+function heldWorker() {
+  const requests: Request[] = [];
+  const target = new EventTarget();
+  const worker = {
+    postMessage: (request: Request) => {
+      requests.push(request);
+      if (request.action === 'ready') answer(request.id, true);
+    },
+    terminate: () => undefined,
+    onmessage: null as ((event: MessageEvent<Reply>) => void) | null,
+    onerror: null,
+  };
+  function answer(id: number, result: unknown): void {
+    queueMicrotask(() =>
+      worker.onmessage?.(new MessageEvent('message', { data: { id, ok: true, result } })),
+    );
+  }
+  void target;
+  return { client: new SqliteClient(() => worker as unknown as Worker), requests, answer };
+}
+
+describe('open and close of one file', () => {
+  it('holds an open back until the close before it has finished', async () => {
+    const { client, requests, answer } = heldWorker();
+    const first: Connection = { id: 7, path: PATH, client };
+    const closing = close(first);
+    const opening = openReadOnly(PATH, client);
+    const other = openReadOnly('/databases/other.db', client);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const sent = () => requests.map((r) => [r.action, r.args[0]]);
+    expect(sent()).toEqual([
+      ['ready', undefined],
+      ['close', 7],
+      ['open', '/databases/other.db'],
+    ]);
+    answer(requests[1].id, undefined);
+    await closing;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent().at(-1)).toEqual(['open', PATH]);
+    answer(requests.at(-1)!.id, 8);
+    answer(requests[2].id, 9);
+    expect((await opening).id).toBe(8);
+    expect((await other).id).toBe(9);
+  });
+});
+
+describe('two tabs of the game', () => {
+  it('both answer, each waiting for the other to hand the pool over', async () => {
+    await install(
+      await fixtureDb({
+        five: [
+          ['котка', 1],
+          ['мечка', 1],
+        ],
+      }),
+    );
+    const otherTab = new SqliteClient();
+    try {
+      for (let round = 0; round < 5; round++) {
+        expect(
+          await Promise.all([
+            lookUp(sqliteClient, 'котка'),
+            lookUp(otherTab, 'мечка'),
+            lookUp(sqliteClient, 'лисица'),
+            lookUp(otherTab, 'котка'),
+          ]),
+        ).toEqual([true, true, false, true]);
+      }
+      // A connection held open in one tab keeps the other waiting, not failing.
+      const held = await openReadOnly(PATH, otherTab);
+      const waiting = lookUp(sqliteClient, 'мечка');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await query(held, 'SELECT count(*) AS n FROM five_letters_words')).toEqual([{ n: 2 }]);
+      await close(held);
+      expect(await waiting).toBe(true);
+    } finally {
+      otherTab.terminate();
+    }
   });
 });
