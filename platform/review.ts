@@ -1,0 +1,115 @@
+// The store review prompt. A web app has no platform prompt, so ours is a small in-app one: it
+// is available only when the app has a store page to send the player to.
+import { css, html, render } from 'lit';
+import { config } from './config.ts';
+import { ReviewTexts } from './strings.ts';
+import { ReviewPrompt as Look, Bars, cssColor, px } from './theme.ts';
+
+export interface ReviewPrompt {
+  isAvailable(): Promise<boolean>;
+  /** Shows the prompt; resolves once it is on screen. */
+  requestReview(): Promise<void>;
+}
+
+const styles = css`
+  :host {
+    position: fixed;
+    z-index: 20;
+    left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
+    right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
+    top: calc(50% - 60px);
+  }
+  [role='dialog'] {
+    padding: 16px;
+    border-radius: ${px(Look.radius)};
+    background: ${cssColor(Look.background)};
+    color: ${cssColor(Look.textColor)};
+    font-size: ${px(Look.textSize)};
+    box-shadow: 0 6px 16px rgba(0, 0, 0, 0.3);
+  }
+  p {
+    margin: 0 0 12px;
+  }
+  .actions {
+    display: flex;
+    justify-content: flex-end;
+    gap: 8px;
+  }
+  button {
+    min-height: 40px;
+    padding: 0 12px;
+    border: 0;
+    background: none;
+    color: ${cssColor(Look.actionColor)};
+    font: inherit;
+    font-weight: 500;
+    cursor: pointer;
+    touch-action: manipulation;
+  }
+`;
+
+/** Our prompt over the page, with a button to the store page and one to dismiss. */
+export class InAppReview implements ReviewPrompt {
+  private static shared?: InAppReview;
+
+  static get instance(): InAppReview {
+    InAppReview.shared ??= new InAppReview(config.storeUrl);
+    return InAppReview.shared;
+  }
+
+  constructor(private readonly storeUrl: string | undefined) {}
+
+  async isAvailable(): Promise<boolean> {
+    return this.storeUrl !== undefined && typeof document !== 'undefined';
+  }
+
+  async requestReview(): Promise<void> {
+    const storeUrl = this.storeUrl;
+    if (!storeUrl) return;
+    const host = document.createElement('vn-review-prompt');
+    const root = host.attachShadow({ mode: 'open' });
+    root.adoptedStyleSheets = [styles.styleSheet!];
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const close = (): void => {
+      host.remove();
+      opener?.focus();
+    };
+    render(
+      html`<div role="dialog" aria-modal="false" aria-labelledby="text">
+        <p id="text">${ReviewTexts.prompt}</p>
+        <div class="actions">
+          <button type="button" @click=${close}>${ReviewTexts.dismiss}</button>
+          <button
+            type="button"
+            @click=${() => {
+              window.open(storeUrl, '_blank', 'noopener');
+              close();
+            }}
+          >
+            ${ReviewTexts.rate}
+          </button>
+        </div>
+      </div>`,
+      root,
+    );
+    document.body.append(host);
+    root.querySelector('button')?.focus();
+  }
+}
+
+/** A prompt that only records what was asked of it, for tests. */
+export class InMemoryReview implements ReviewPrompt {
+  requests = 0;
+  availabilityChecks = 0;
+
+  constructor(public available: boolean) {}
+
+  async isAvailable(): Promise<boolean> {
+    this.availabilityChecks++;
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
