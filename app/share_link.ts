@@ -1,0 +1,12 @@
+import { config } from '../platform/config.ts';
+import { APP_TITLE } from '../platform/strings.ts';
+
+/** "Ворнел", a blank and the store page; without a store page, the app's own address. */
+export function shareLink(storeUrl: string | undefined, appUrl: string): string {
+  return `${APP_TITLE} ${storeUrl ?? appUrl}`;
+}
+
+/** The share link of this build, as served from here. */
+export function appShareLink(): string {
+  return shareLink(config.storeUrl, new URL(import.meta.env.BASE_URL, location.origin).href);
+}

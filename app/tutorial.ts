@@ -1,0 +1,79 @@
+import { css, html } from 'lit';
+import { appBar, appBarStyles } from '../platform/app_bar.ts';
+import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
+import { TutorialTexts } from '../platform/strings.ts';
+import { Tutorial as Sizes, px } from '../platform/theme.ts';
+
+// Pictures of the game's own keys and tiles, made by tools/tutorial_images.ts.
+const asset = (name: string) => new URL(`../assets/${name}`, import.meta.url).href;
+const testButton = asset('test_btn.png');
+const yellowLetter = asset('yellow_letter.png');
+const greenLetter = asset('green_letter.png');
+const allGreen = asset('all_green.png');
+const backspace = asset('backspace.png');
+
+const text = (content: string) => html`<p>${content}</p>`;
+const image = (src: string, height: number, alt: string) =>
+  html`<img src=${src} alt=${alt} style="height: ${height}px" />`;
+const gap = html`<div class="gap"></div>`;
+
+// Built once and shared by every opening: the screen has no state of its own.
+const content = html`
+  ${text(TutorialTexts.tries)} ${text(TutorialTexts.testKey)}
+  ${image(testButton, Sizes.testButtonImageHeight, TutorialTexts.testKeyAlt)} ${gap}
+  ${text(TutorialTexts.realWords)} ${gap} ${text(TutorialTexts.yellow)}
+  ${image(yellowLetter, Sizes.letterImageHeight, TutorialTexts.yellowAlt)} ${gap}
+  ${text(TutorialTexts.green)}
+  ${image(greenLetter, Sizes.letterImageHeight, TutorialTexts.greenAlt)} ${gap}
+  ${text(TutorialTexts.grey)} ${gap} ${text(TutorialTexts.allGreen)}
+  ${image(allGreen, Sizes.letterImageHeight, TutorialTexts.allGreenAlt)} ${gap}
+  ${text(TutorialTexts.backspace)}
+  ${image(backspace, Sizes.backspaceImageHeight, TutorialTexts.backspaceAlt)}
+`;
+
+/** The rules of the game, with pictures of the game's own tiles and keys. */
+export class Tutorial implements StatefulWidget {
+  createState(): TutorialState {
+    return new TutorialState();
+  }
+}
+
+class TutorialState extends State {
+  static styles = [
+    appBarStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      main {
+        flex: 1;
+        min-height: 0;
+        overflow-y: auto;
+        display: flex;
+        flex-direction: column;
+        align-items: flex-start;
+        padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+          env(safe-area-inset-left, 0px);
+      }
+      p {
+        margin: 0;
+      }
+      img {
+        display: block;
+        flex: none;
+        width: auto;
+      }
+      .gap {
+        flex: none;
+        height: ${px(Sizes.gap)};
+      }
+    `,
+  ];
+
+  build(context: BuildContext): unknown {
+    return html`${appBar(TutorialTexts.title, () => context.navigator.pop())}
+      <main>${content}</main>`;
+  }
+}

@@ -1,0 +1,149 @@
+// The share sheet for plain text: the browser's own where it has one, else a small sheet of ours
+// that shows the text with a copy button. Loaded before the home screen: keep it small.
+import { LitElement, css, html } from 'lit';
+import { ShareTexts } from './strings.ts';
+import { Colors, cssColor } from './theme.ts';
+
+type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
+
+/** Opens the share sheet with `text` alone, no title. Cancelling is not a failure. */
+export async function share(text: string): Promise<void> {
+  const nav = globalThis.navigator as ShareNavigator | undefined;
+  if (typeof nav?.share === 'function') {
+    try {
+      await nav.share({ text });
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+    return;
+  }
+  await ShareSheet.open(text);
+}
+
+/** The element that has focus, looking inside shadow roots. */
+function deepActiveElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
+export class ShareSheet extends LitElement {
+  static properties = { text: {}, copied: { state: true } };
+
+  static styles = css`
+    dialog {
+      box-sizing: border-box;
+      width: min(360px, calc(100vw - 32px));
+      border: 0;
+      border-radius: 12px;
+      padding: 16px;
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.25);
+    }
+    h2 {
+      margin: 0 0 12px;
+      font-size: 18px;
+      font-weight: 500;
+    }
+    textarea {
+      box-sizing: border-box;
+      width: 100%;
+      min-height: 96px;
+      max-height: 50vh;
+      font: inherit;
+      resize: none;
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      margin-top: 12px;
+    }
+    button {
+      min-height: 40px;
+      padding: 0 16px;
+      border: 0;
+      border-radius: 4px;
+      font: inherit;
+      font-weight: bold;
+      cursor: pointer;
+    }
+    .copy {
+      background: ${cssColor(Colors.green)};
+      color: ${cssColor(Colors.white)};
+    }
+    .close {
+      background: none;
+      color: ${cssColor(Colors.shareText)};
+    }
+  `;
+
+  declare text: string;
+  declare copied: boolean;
+  private opener: HTMLElement | null = null;
+  private closed?: () => void;
+
+  constructor() {
+    super();
+    this.text = '';
+    this.copied = false;
+  }
+
+  /** Shows the sheet; resolves when it closes, with focus back where it was. */
+  static open(text: string): Promise<void> {
+    const sheet = new ShareSheet();
+    sheet.text = text;
+    sheet.opener = deepActiveElement();
+    document.body.append(sheet);
+    return new Promise((resolve) => (sheet.closed = resolve));
+  }
+
+  protected firstUpdated(): void {
+    this.renderRoot.querySelector('dialog')?.showModal();
+  }
+
+  private async copy(): Promise<void> {
+    const field = this.renderRoot.querySelector('textarea');
+    try {
+      await navigator.clipboard.writeText(this.text);
+    } catch {
+      // No clipboard permission: select the text so the player can copy it by hand.
+      field?.select();
+      return;
+    }
+    this.copied = true;
+  }
+
+  private readonly onClose = (): void => {
+    this.remove();
+    this.opener?.focus();
+    this.closed?.();
+  };
+
+  render(): unknown {
+    return html`<dialog aria-labelledby="title" @close=${this.onClose}>
+      <h2 id="title">${ShareTexts.title}</h2>
+      <textarea readonly aria-labelledby="title" .value=${this.text}></textarea>
+      <div class="actions">
+        <button class="close" type="button" @click=${() => this.closeSheet()}>
+          ${ShareTexts.close}
+        </button>
+        <button class="copy" type="button" @click=${() => this.copy()}>
+          ${this.copied ? ShareTexts.copied : ShareTexts.copy}
+        </button>
+      </div>
+    </dialog>`;
+  }
+
+  private closeSheet(): void {
+    this.renderRoot.querySelector('dialog')?.close();
+  }
+}
+
+customElements.define('vn-share-sheet', ShareSheet);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'vn-share-sheet': ShareSheet;
+  }
+}
