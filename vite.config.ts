@@ -1,6 +1,11 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vite';
 import { APP_TITLE } from './platform/strings.ts';
+import { Colors } from './platform/theme.ts';
+import { csp } from './tools/csp.ts';
+import { appIcons, MANIFEST_ICONS } from './tools/icons.ts';
+
+const THEME_COLOR = `#${(Colors.green & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export default defineConfig({
   assetsInclude: ['**/*.db'],
@@ -10,6 +15,8 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
+    csp(),
+    appIcons(),
     VitePWA({
       // A waiting worker takes over only when every window has closed: never mid-game.
       registerType: 'prompt',
@@ -17,15 +24,23 @@ export default defineConfig({
       manifest: {
         name: APP_TITLE,
         short_name: APP_TITLE,
+        description: 'Познайте думата от 5 или 6 букви с шест опита.',
         lang: 'bg',
+        start_url: '/',
+        scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#4caf50',
+        theme_color: THEME_COLOR,
         background_color: '#ffffff',
+        icons: MANIFEST_ICONS,
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,db,png,svg,webmanifest}'],
+        // Everything the app can need offline: the page, its chunks and the SQLite worker, the
+        // WebAssembly, the dictionary, the tutorial images and the icons. The manifest is added
+        // by the plugin itself.
+        globPatterns: ['**/*.{js,css,html,wasm,db,png,svg,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
       },
     }),
   ],
