@@ -18,6 +18,7 @@ export class SqliteClient {
   private ready: Promise<unknown> | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private idle: (() => void)[] = [];
 
   constructor(private readonly createWorker: WorkerFactory = createSqliteWorker) {}
 
@@ -41,6 +42,12 @@ export class SqliteClient {
   ): Promise<Actions[A]['result']> {
     await this.start();
     return this.send(this.worker!, action, args, transfer);
+  }
+
+  /** Resolves once no call is in flight, such as a close nobody waited for. */
+  whenIdle(): Promise<void> {
+    if (this.pending.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idle.push(resolve));
   }
 
   /** Stops the worker; calls in flight fail. The next call starts a new one. */
@@ -79,11 +86,20 @@ export class SqliteClient {
       error.name = reply.error.name;
       pending.reject(error);
     }
+    this.notifyIfIdle();
+  }
+
+  private notifyIfIdle(): void {
+    if (this.pending.size > 0) return;
+    const waiting = this.idle;
+    this.idle = [];
+    for (const resolve of waiting) resolve();
   }
 
   private failAll(error: Error): void {
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
+    this.notifyIfIdle();
   }
 }
 

@@ -69,7 +69,6 @@ describe('read-only connections', () => {
 /** A worker that records requests and answers only when told to. */
 function heldWorker() {
   const requests: Request[] = [];
-  const target = new EventTarget();
   const worker = {
     postMessage: (request: Request) => {
       requests.push(request);
@@ -84,7 +83,6 @@ function heldWorker() {
       worker.onmessage?.(new MessageEvent('message', { data: { id, ok: true, result } })),
     );
   }
-  void target;
   return { client: new SqliteClient(() => worker as unknown as Worker), requests, answer };
 }
 

@@ -24,9 +24,15 @@ async function retryWhileHeld<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Stops the page's worker once the closes nobody waits for are done. */
+async function stopWorker(): Promise<void> {
+  await sqliteClient.whenIdle();
+  sqliteClient.terminate();
+}
+
 /** Stops the page's SQLite worker and removes the databases directory with its pool. */
 export async function resetDatabases(): Promise<void> {
-  sqliteClient.terminate();
+  await stopWorker();
   const root = await navigator.storage.getDirectory();
   await retryWhileHeld(async () => {
     try {
@@ -53,7 +59,7 @@ async function slotsDirectory(create: boolean): Promise<FileSystemDirectoryHandl
  * worker first, since the pool holds its files exclusively.
  */
 export async function pooledFiles(): Promise<Map<string, Uint8Array>> {
-  sqliteClient.terminate();
+  await stopWorker();
   const files = new Map<string, Uint8Array>();
   const slots = await slotsDirectory(false);
   if (!slots) return files;
@@ -77,7 +83,7 @@ export async function pooledFiles(): Promise<Map<string, Uint8Array>> {
  * database's bytes whose header never got the file's name.
  */
 export async function leaveTornSlot(bytes: Uint8Array): Promise<void> {
-  sqliteClient.terminate();
+  await stopWorker();
   const slots = (await slotsDirectory(true))!;
   const file = await slots.getFileHandle('torn-slot', { create: true });
   const writable = await retryWhileHeld(() => file.createWritable());

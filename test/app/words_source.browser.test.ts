@@ -1,0 +1,224 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WordsSource } from '../../app/words_source.ts';
+import { exists, writeFile } from '../../platform/files.ts';
+import { fixtureDb, type FixtureWords } from '../support/fixture_db.ts';
+import {
+  leaveTornSlot,
+  pooledFiles,
+  resetDatabases,
+  stubAsset,
+} from '../platform/sqlite_support.ts';
+
+const PATH = '/databases/words.db';
+
+const WORDS: FixtureWords = {
+  five: [
+    ['котка', 1],
+    ['котки', 0],
+    ['Мечка', 1],
+  ],
+  six: [
+    ['куче', 1],
+    ['кучета', 0],
+    ['лисица', 1],
+    ['кученце', 1],
+  ],
+};
+
+/** A database made by `sql` alone, for the shapes the fixture dictionaries cannot take. */
+async function schemaDb(sql: string): Promise<ArrayBuffer> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(sql);
+    return sqlite3.capi.sqlite3_js_db_export(db).slice().buffer;
+  } finally {
+    db.close();
+  }
+}
+
+async function setup(words: FixtureWords = WORDS) {
+  const asset = await fixtureDb(words);
+  return { asset, stub: stubAsset(asset), source: new WordsSource() };
+}
+
+beforeEach(resetDatabases);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetDatabases();
+});
+
+describe('installing the dictionary', () => {
+  it('copies the asset byte for byte on first use and never again', async () => {
+    const { asset, stub, source } = await setup();
+    expect(await source.wordExists('КОТКА')).toBe(true);
+    expect(await source.getFiveLetterWord()).toMatch(/^(котка|Мечка)$/);
+    expect(await new WordsSource().getSixLetterWord()).toMatch(/^(куче|лисица|кученце)$/);
+    expect(stub.requests()).toBe(1);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+    // A later page finds the copy and leaves the asset alone.
+    expect(await new WordsSource().wordExists('КОТКИ')).toBe(true);
+    expect(stub.requests()).toBe(1);
+  });
+
+  it('uses a copy already present, even one that differs from the asset', async () => {
+    const present = await fixtureDb({ five: [['мечка', 1]], six: [['лисица', 1]] });
+    await writeFile(PATH, present.slice().buffer);
+    const { stub, source } = await setup();
+    expect(await source.wordExists('МЕЧКА')).toBe(true);
+    expect(await source.wordExists('КОТКА')).toBe(false);
+    expect(await source.getFiveLetterWord()).toBe('мечка');
+    expect(stub.requests()).toBe(0);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, present]]));
+  });
+
+  it.each([
+    ['is missing', () => new Response('', { status: 404 })],
+    ['fails on the server', () => new Response('', { status: 500 })],
+    [
+      'breaks off mid-download',
+      () => {
+        let sent = false;
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (sent) return controller.error(new TypeError('network error'));
+            sent = true;
+            controller.enqueue(new Uint8Array(1024));
+          },
+        });
+        return new Response(body);
+      },
+    ],
+  ])('fails every operation while the asset %s, writes nothing, and retries', async (_, answer) => {
+    const { asset, stub, source } = await setup();
+    stub.answer(answer);
+    await expect(source.wordExists('КОТКА')).rejects.toThrow();
+    await expect(source.getFiveLetterWord()).rejects.toThrow();
+    await expect(source.getSixLetterWord()).rejects.toThrow();
+    expect(stub.requests()).toBe(3);
+    expect(await exists(PATH)).toBe(false);
+    expect(await pooledFiles()).toEqual(new Map());
+    stub.answer(asset);
+    expect(await source.wordExists('КОТКА')).toBe(true);
+    expect(stub.requests()).toBe(4);
+  });
+
+  it('takes a copy cut off mid-write for absent and installs again', async () => {
+    const { asset, stub, source } = await setup();
+    await leaveTornSlot(asset);
+    expect(await exists(PATH)).toBe(false);
+    expect(await source.wordExists('КОТКА')).toBe(true);
+    expect(stub.requests()).toBe(1);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+  });
+
+  it('fails, rather than answering, on a broken copy', async () => {
+    const broken = await fixtureDb(WORDS);
+    broken.fill(0x5a, 100);
+    await writeFile(PATH, broken.slice().buffer);
+    const { source } = await setup();
+    await expect(source.wordExists('КОТКА')).rejects.toThrow();
+    await expect(source.getFiveLetterWord()).rejects.toThrow();
+  });
+
+  it('fails on a copy that lacks a table', async () => {
+    const { source } = await setup();
+    await writeFile(
+      PATH,
+      await schemaDb('CREATE TABLE five_letters_words (word TEXT, main INTEGER)'),
+    );
+    await expect(source.wordExists('ЛИСИЦА')).rejects.toThrow(/no such table/);
+    await expect(source.getSixLetterWord()).rejects.toThrow(/no such table/);
+    expect(await source.wordExists('КОТКА')).toBe(false);
+  });
+});
+
+describe('wordExists', () => {
+  it.each([
+    ['КОТКА', true],
+    ['КОТКИ', true],
+    ['МЕЧКА', false],
+    ['ЛИСИЦА', true],
+    ['КУЧЕТА', true],
+    ['КУЧЕ', true],
+    ['КУЧЕНЦЕ', true],
+    ['КОТ', false],
+    ['ЛИСИЦИ', false],
+  ])('answers %s with %s', async (word, found) => {
+    const { source } = await setup();
+    expect(await source.wordExists(word)).toBe(found);
+  });
+
+  it('looks up 4- and 7-letter words in the six-letter table only', async () => {
+    const { source } = await setup({
+      five: [
+        ['куче', 1],
+        ['кученце', 1],
+      ],
+      six: [['лисица', 1]],
+    });
+    expect(await source.wordExists('КУЧЕ')).toBe(false);
+    expect(await source.wordExists('КУЧЕНЦЕ')).toBe(false);
+  });
+
+  it('answers overlapping lookups and draws, each on its own open connection', async () => {
+    const { source } = await setup();
+    const answers = await Promise.all([
+      source.wordExists('КОТКА'),
+      source.wordExists('КОТКИ'),
+      source.getSixLetterWord(),
+      source.wordExists('ЖАБА'),
+      source.wordExists('ЛИСИЦА'),
+    ]);
+    expect(answers).toEqual([true, true, expect.any(String), false, true]);
+    expect(source.db.path).toBe(PATH);
+  });
+});
+
+describe('drawing a secret word', () => {
+  it('draws only words with main = 1, exactly as stored', async () => {
+    const { source } = await setup({
+      five: [
+        ['котка', 1],
+        ['котки', 0],
+        ['мишка', 2],
+        ['лъвче', 1],
+      ],
+      six: [
+        ['лисица', 1],
+        ['лисици', 0],
+      ],
+    });
+    const five = new Set<string>();
+    const six = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      five.add(await source.getFiveLetterWord());
+      six.add(await source.getSixLetterWord());
+    }
+    expect(five).toEqual(new Set(['котка', 'лъвче']));
+    expect(six).toEqual(new Set(['лисица']));
+  });
+
+  it.each([
+    ['only main = 0 rows', { five: [['котка', 0]], six: [['лисица', 0]] }],
+    ['empty tables', { five: [], six: [] }],
+  ] as [string, FixtureWords][])('fails and delivers no word with %s', async (_, words) => {
+    const { source } = await setup(words);
+    await expect(source.getFiveLetterWord()).rejects.toThrow();
+    await expect(source.getSixLetterWord()).rejects.toThrow();
+  });
+
+  it('fails when the drawn word is not text', async () => {
+    const { source } = await setup();
+    await writeFile(
+      PATH,
+      await schemaDb(
+        'CREATE TABLE five_letters_words (word, main); INSERT INTO five_letters_words VALUES (12345, 1);' +
+          'CREATE TABLE six_letters_words (word, main); INSERT INTO six_letters_words VALUES (NULL, 1);',
+      ),
+    );
+    await expect(source.getFiveLetterWord()).rejects.toThrow(/not text/);
+    await expect(source.getSixLetterWord()).rejects.toThrow(/not text/);
+  });
+});
