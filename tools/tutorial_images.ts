@@ -1,0 +1,92 @@
+// Makes the tutorial's five pictures by playing the real game screen in Chromium and taking
+// pictures of its own keys and rows at 3× pixel density, so they always show the game's look.
+// Run: npx tsx tools/tutorial_images.ts
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Locator, type Page } from 'playwright';
+import { build, preview } from 'vite';
+import { fixtureDb } from '../test/support/fixture_db.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const SCALE = 3;
+
+// The secret is the only word that can be drawn; each guess colours the letters its picture needs.
+const SECRET = 'котка';
+const ONE_YELLOW = 'бягай'; // А elsewhere, the rest absent
+const ONE_GREEN = 'кисел'; // К in place, the rest absent
+
+async function shoot(target: Locator, name: string): Promise<void> {
+  await writeFile(`${ROOT}assets/${name}`, await target.screenshot({ animations: 'disabled' }));
+  console.log(`assets/${name}`);
+}
+
+async function guess(page: Page, word: string, row: number): Promise<Locator> {
+  for (const letter of word.toUpperCase()) {
+    // A key's name is its letter, followed by its colour once it has one.
+    await page.getByRole('button', { name: new RegExp(`^${letter}(,|$)`) }).click();
+  }
+  await page.getByRole('button', { name: 'Тест', exact: true }).click();
+  const tiles = page.getByRole('row').nth(row).getByRole('gridcell');
+  // Accepted tiles say their colour in their name; wait for the last one and for its fill.
+  await tiles
+    .last()
+    .and(page.getByRole('gridcell', { name: /,/ }))
+    .waitFor();
+  await page.waitForTimeout(400);
+  return page.getByRole('row').nth(row);
+}
+
+async function main(): Promise<void> {
+  // The shipped build, served from a folder of its own so no other build is disturbed.
+  const outDir = await mkdtemp(join(tmpdir(), 'vornel-tutorial-'));
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: SCALE,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const words = Buffer.from(
+      await fixtureDb({
+        five: [
+          [SECRET, 1],
+          [ONE_YELLOW, 0],
+          [ONE_GREEN, 0],
+        ],
+      }),
+    );
+    await page.route(/words[^/]*\.db(\?.*)?$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/octet-stream', body: words }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await page.getByRole('grid').waitFor();
+
+    await shoot(page.getByRole('button', { name: 'Тест', exact: true }), 'test_btn.png');
+    await shoot(page.getByRole('button', { name: 'Изтрий' }), 'backspace.png');
+    await shoot(await guess(page, ONE_YELLOW, 0), 'yellow_letter.png');
+    await shoot(await guess(page, ONE_GREEN, 1), 'green_letter.png');
+    await shoot(await guess(page, SECRET, 2), 'all_green.png');
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
