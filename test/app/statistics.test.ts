@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import {
+  emptyWinsByTries,
+  fiveLines,
+  shareText,
+  sixLines,
+  tryShares,
+  winPercent,
+  type StatsFigures,
+} from '../../app/statistics.ts';
+
+const LINK = 'Ворнел https://vornel.example/';
+
+const fresh: StatsFigures = {
+  fiveGames: 0,
+  sixGames: 0,
+  fiveWins: 0,
+  sixWins: 0,
+  fiveWinPercent: 0,
+  sixWinPercent: 0,
+  fiveWinsByTries: emptyWinsByTries(),
+  sixWinsByTries: emptyWinsByTries(),
+};
+
+const filled: StatsFigures = {
+  fiveGames: 40,
+  sixGames: 3,
+  fiveWins: 23,
+  sixWins: 2,
+  fiveWinPercent: 57,
+  sixWinPercent: 67,
+  fiveWinsByTries: new Map([
+    [1, 0],
+    [2, 20],
+    [3, 0],
+    [4, 0],
+    [5, 3],
+    [6, 0],
+  ]),
+  sixWinsByTries: new Map([
+    [1, 1],
+    [2, 0],
+    [3, 0],
+    [4, 0],
+    [5, 0],
+    [6, 1],
+  ]),
+};
+
+describe('winPercent', () => {
+  it.each([
+    [1, 8, 13],
+    [3, 8, 38],
+    [2, 3, 67],
+    [1, 3, 33],
+    [23, 40, 57],
+    [1, 1000, 0],
+    [999, 1000, 100],
+    [5, 0, 0],
+    [0, 5, 0],
+    [-1, 5, 0],
+    [40, 40, 100],
+  ])('%i wins in %i games is %i %%', (wins, games, percent) => {
+    expect(winPercent(wins, games)).toBe(percent);
+  });
+});
+
+describe('the screen lines', () => {
+  it('shows every figure as 0 for a fresh record', () => {
+    expect([...fiveLines(fresh), ...sixLines(fresh)]).toEqual([
+      'Брой игри с думи с 5 букви: 0',
+      'Брой познати думи с 5 букви: 0 (0%)',
+      'Брой познати думи с 5 букви за всеки опит:',
+      '1: 0',
+      '2: 0',
+      '3: 0',
+      '4: 0',
+      '5: 0',
+      '6: 0',
+      'Брой игри с думи с 6 букви: 0',
+      'Брой познати думи с 6 букви: 0 (0%)',
+      'Брой познати думи с 6 букви за всеки опит:',
+      '1: 0',
+      '2: 0',
+      '3: 0',
+      '4: 0',
+      '5: 0',
+      '6: 0',
+    ]);
+  });
+
+  it('puts each try count on its own row, tries 2 and 5 only', () => {
+    expect(fiveLines(filled).slice(0, 2)).toEqual([
+      'Брой игри с думи с 5 букви: 40',
+      'Брой познати думи с 5 букви: 23 (57%)',
+    ]);
+    expect(fiveLines(filled).slice(3)).toEqual(['1: 0', '2: 20', '3: 0', '4: 0', '5: 3', '6: 0']);
+  });
+});
+
+describe('shareText', () => {
+  it('is 23 lines with empty lines 2, 12 and 22, ending with the link', () => {
+    const text = shareText(filled, LINK);
+    const lines = text.split('\n');
+    expect(lines).toHaveLength(23);
+    expect(lines.flatMap((line, i) => (line === '' ? [i + 1] : []))).toEqual([2, 12, 22]);
+    expect(text.endsWith(`\n\n${LINK}`)).toBe(true);
+    expect(lines).toEqual([
+      'Ворнел статистика:',
+      '',
+      ...fiveLines(filled),
+      '',
+      'Брой игри с думи с 6 букви: 3',
+      'Брой познати думи с 6 букви: 2 (67%)',
+      'Брой познати думи с 6 букви за всеки опит:',
+      '1: 1',
+      '2: 0',
+      '3: 0',
+      '4: 0',
+      '5: 0',
+      '6: 1',
+      '',
+      LINK,
+    ]);
+  });
+});
+
+describe('tryShares', () => {
+  it.each([
+    ['no wins', fresh.fiveWinsByTries, 0, [0, 0, 0, 0, 0, 0]],
+    ['wins on tries 2 and 5', filled.fiveWinsByTries, 23, [0, 20 / 23, 0, 0, 3 / 23, 0]],
+    ['more try wins than wins', filled.sixWinsByTries, 1, [0.5, 0, 0, 0, 0, 0.5]],
+  ])('%s', (_, byTries, wins, shares) => {
+    expect(tryShares(byTries, wins)).toEqual(shares);
+  });
+});
