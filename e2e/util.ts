@@ -1,5 +1,5 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../test/support/fixture_db.ts';
 
 /** Answers the app's dictionary request with a database holding exactly `words`. */
@@ -42,4 +42,32 @@ export async function sentEvents(page: Page): Promise<[string, Record<string, un
       .filter((entry) => entry[0] === 'event')
       .map((entry) => [entry[1] as string, entry[2] as Record<string, unknown>]),
   );
+}
+
+/** The request of the dictionary asset, hashed name and all. */
+export const WORDS_DB = /words[^/]*\.db(\?.*)?$/;
+
+/**
+ * Like `serveWords`, for every page of the context and its service worker too, so that the
+ * fixture is what the offline cache holds.
+ */
+export async function serveWordsToContext(
+  context: BrowserContext,
+  words: FixtureWords,
+): Promise<void> {
+  const body = Buffer.from(await fixtureDb(words));
+  await context.route(WORDS_DB, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/octet-stream', body }),
+  );
+}
+
+/** The on-screen key of a letter, whatever colour it has taken ("К" or "К, на място"). */
+export function letterKey(page: Page, letter: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${letter}(,|$)`) });
+}
+
+/** Types `word` on the on-screen keyboard and presses "Тест". */
+export async function enterWord(page: Page, word: string): Promise<void> {
+  for (const letter of word) await letterKey(page, letter).click();
+  await page.getByRole('button', { name: 'Тест' }).click();
 }

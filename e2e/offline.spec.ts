@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { preview } from 'vite';
+import { enterWord, letterKey, serveWordsToContext, WORDS_DB } from './util.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Resolves once the service worker is active, which it becomes only after precaching all. */
+async function untilInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!registration.active) throw new Error('no active service worker');
+  });
+}
+
+test.describe('offline', () => {
+  test('after one visit, an offline reload plays a whole game and shows the statistics', async ({
+    context,
+    page,
+  }) => {
+    // Only the first visit is answered with the fixture: the service worker's precache fetches
+    // it then, and after the reload the network is gone and nothing is routed any more.
+    await serveWordsToContext(context, {
+      five: [
+        ['котка', 1],
+        ['книга', 0],
+      ],
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
+    await untilInstalled(page);
+    await context.unroute(WORDS_DB);
+    await context.setOffline(true);
+
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await enterWord(page, 'КНИГА');
+    const rows = page.getByRole('grid').getByRole('row');
+    await expect(rows.nth(0).getByRole('gridcell', { name: /, на място$/ })).toHaveCount(2);
+    await enterWord(page, 'КОТКА');
+    await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
+    await expect(rows.nth(1).getByRole('gridcell', { name: /, на място$/ })).toHaveCount(5);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Статистика' }).click();
+    await expect(page.getByText('Брой игри с думи с 5 букви: 1', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Брой познати думи с 5 букви: 1 (100%)', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('a new version waits while a game is open and takes over at the next launch', async ({
+    context,
+  }) => {
+    // A server of our own over a copy of the build, so that a new version can be put in place.
+    const root = await mkdtemp(join(tmpdir(), 'vornel-update-'));
+    await cp('dist', root, { recursive: true });
+    const server = await preview({
+      build: { outDir: root },
+      preview: { port: 0 },
+      logLevel: 'silent',
+    });
+    try {
+      const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
+      const page = await context.newPage();
+      await page.goto(origin);
+      await untilInstalled(page);
+      await page.reload();
+      await page.getByRole('button', { name: 'Старт' }).click();
+      await expect(page.getByRole('grid')).toBeVisible();
+
+      // The next version: the same worker with a marker that answers which version it is.
+      await appendFile(
+        join(root, 'sw.js'),
+        "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
+      );
+      const state = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const incoming = registration.installing ?? registration.waiting;
+        if (incoming && incoming.state === 'installing')
+          await new Promise((resolve) => incoming.addEventListener('statechange', resolve));
+        return {
+          waiting: registration.waiting?.state,
+          controlled: navigator.serviceWorker.controller === registration.active,
+        };
+      });
+      expect(state).toEqual({ waiting: 'installed', controlled: true });
+      await letterKey(page, 'А').click();
+      await expect(page.getByRole('gridcell', { name: 'А' })).toHaveCount(1);
+
+      // The next launch: every window closed, then the app opened again.
+      await page.close();
+      const next = await context.newPage();
+      await expect
+        .poll(async () => {
+          await next.goto(origin);
+          return next.evaluate(askVersion);
+        })
+        .toBe('next');
+    } finally {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    }
+  });
+});
+
+/** What the controlling worker says of its version; the first version says nothing. */
+function askVersion(): Promise<string> {
+  return new Promise((resolve) => {
+    const controller = navigator.serviceWorker.controller;
+    if (!controller) return resolve('none');
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => resolve(String(event.data));
+    controller.postMessage('version', [channel.port2]);
+    setTimeout(() => resolve('previous'), 500);
+  });
+}
