@@ -81,8 +81,10 @@ class PoolBackend implements Backend {
     try {
       const pool = await this.acquire();
       // Flag 'r' alone: read-only, and a missing file is an error rather than created.
+      // `immutable`: nothing changes an installed file, so SQLite may skip the lock and
+      // change check each statement otherwise pays (about 1 ms a statement on the pool).
       const PoolDb = pool.OpfsSAHPoolDb as unknown as new (name: string, flags: 'r') => Database;
-      const db = new PoolDb(path, 'r');
+      const db = new PoolDb(`file:${encodeURI(path)}?immutable=1`, 'r');
       this.openPaths.set(path, (this.openPaths.get(path) ?? 0) + 1);
       return {
         db,
