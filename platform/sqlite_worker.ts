@@ -12,6 +12,12 @@ const POOL_LOCK = 'vornel-sqlite-pool';
 /** How often a worker waiting for the pool asks its holder again to hand it over. */
 const WANT_REPEAT_MS = 50;
 
+/**
+ * An idle holder lets go after this long even unasked: a page holding a Web Lock cannot
+ * enter the back/forward cache, and a game between guesses needs no database.
+ */
+const IDLE_RELEASE_MS = 10_000;
+
 /** A holder outside our hand-over (say a crashed tab not yet torn down): retry a while. */
 const BUSY_RETRIES = 20;
 const BUSY_RETRY_MS = 100;
@@ -40,6 +46,7 @@ class PoolBackend implements Backend {
   private isActive = false;
   private isWanted = false;
   private users = 0;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly openPaths = new Map<string, number>();
   constructor(private readonly initial: SAHPoolUtil) {
     this.pool = initial;
@@ -78,6 +85,7 @@ class PoolBackend implements Backend {
 
   async open(path: string): Promise<{ db: Database; release: () => void }> {
     this.users++;
+    clearTimeout(this.idleTimer);
     try {
       const pool = await this.acquire();
       // Flag 'r' alone: read-only, and a missing file is an error rather than created.
@@ -103,6 +111,7 @@ class PoolBackend implements Backend {
 
   private async use<T>(work: (pool: SAHPoolUtil) => T | Promise<T>): Promise<T> {
     this.users++;
+    clearTimeout(this.idleTimer);
     try {
       return await work(await this.acquire());
     } finally {
@@ -152,7 +161,15 @@ class PoolBackend implements Backend {
   }
 
   private releaseIfIdle(): void {
-    if (!this.isWanted || this.users > 0 || !this.isActive) return;
+    clearTimeout(this.idleTimer);
+    if (this.users > 0 || !this.isActive) return;
+    if (!this.isWanted) {
+      this.idleTimer = setTimeout(() => {
+        this.isWanted = true;
+        this.releaseIfIdle();
+      }, IDLE_RELEASE_MS);
+      return;
+    }
     this.isActive = false;
     this.isWanted = false;
     this.granted = undefined;
