@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { ALPHABET, DELETE_KEY, Keyboard, LAYOUTS, TEST_KEY } from '../../app/keyboard.ts';
+import { KeyboardType } from '../../app/settings.ts';
+import { Colors } from '../../platform/theme.ts';
+
+function setup(keyboardType = KeyboardType.pho) {
+  const calls: string[] = [];
+  const keyboard = new Keyboard(
+    {
+      insertLetter: (letter) => calls.push(letter),
+      deleteLetter: () => calls.push('delete'),
+      checkWord: () => calls.push('test'),
+    },
+    keyboardType,
+  );
+  return { keyboard, state: keyboard.keyboardState, calls };
+}
+
+describe('keyboard layouts', () => {
+  it.each([KeyboardType.pho, KeyboardType.bds])(
+    '%s holds each letter once, the test key first and delete last in row 3',
+    (type) => {
+      const rows = LAYOUTS[type];
+      expect(rows.map((row) => row.length)).toEqual([11, 11, 10]);
+      expect(rows[2]![0]).toBe(TEST_KEY);
+      expect(rows[2]!.at(-1)).toBe(DELETE_KEY);
+      const letters = rows.flat().filter((key) => key !== TEST_KEY && key !== DELETE_KEY);
+      expect([...letters].sort()).toEqual([...ALPHABET].sort());
+    },
+  );
+
+  it('has the phonetic and BDS rows in their order', () => {
+    expect(LAYOUTS.pho.map((row) => row.join(' '))).toEqual([
+      'Я В Е Р Т Ъ У И О П Ч',
+      'А С Д Ф Г Х Й К Л Ш Щ',
+      'test З Ь Ц Ж Б Н М Ю delete',
+    ]);
+    expect(LAYOUTS.bds.map((row) => row.join(' '))).toEqual([
+      'У Е И Ш Щ К С Д З Ц Б',
+      'Ь Я А О Ж Г Т Н В М Ч',
+      'test Ю Й Ъ Ф Х П Р Л delete',
+    ]);
+  });
+});
+
+describe('key colours', () => {
+  it('starts with the 30 letters in alphabet order, all neutral', () => {
+    const { state } = setup();
+    expect([...state.letterColors.keys()].join('')).toBe('АБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЬЮЯ');
+    expect(new Set(state.letterColors.values())).toEqual(new Set([Colors.neutralKey]));
+  });
+
+  it('colours one letter at a time and resets all, keeping the 30 entries in order', () => {
+    const { keyboard, state } = setup(KeyboardType.bds);
+    state.colorLetter('А', Colors.grey);
+    state.colorLetter('А', Colors.green);
+    state.colorLetter('Я', Colors.yellow);
+    expect(state.letterColors.get('А')).toBe(Colors.green);
+    expect(state.letterColors.get('Я')).toBe(Colors.yellow);
+    keyboard.resetLetters();
+    expect([...state.letterColors.keys()]).toEqual(ALPHABET);
+    expect(new Set(state.letterColors.values())).toEqual(new Set([Colors.neutralKey]));
+  });
+
+  it('refuses a letter that has no key', () => {
+    const { state } = setup();
+    expect(() => state.colorLetter('Ы', Colors.grey)).toThrow();
+    expect(state.letterColors.size).toBe(30);
+  });
+
+  it('hands out the same state object it made at construction', () => {
+    const { keyboard } = setup();
+    expect(keyboard.createState()).toBe(keyboard.keyboardState);
+  });
+});
