@@ -2,6 +2,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordsSource } from '../../app/words_source.ts';
 import { exists, writeFile } from '../../platform/files.ts';
+import { close, openReadOnly, query } from '../../platform/sqlite.ts';
+import { SqliteClient, sqliteClient } from '../../platform/sqlite_client.ts';
 import { fixtureDb, type FixtureWords } from '../support/fixture_db.ts';
 import {
   leaveTornSlot,
@@ -164,6 +166,7 @@ describe('wordExists', () => {
 
   it('answers overlapping lookups and draws, each on its own open connection', async () => {
     const { source } = await setup();
+    const failedCloses = vi.spyOn(console, 'error');
     const answers = await Promise.all([
       source.wordExists('КОТКА'),
       source.wordExists('КОТКИ'),
@@ -172,7 +175,19 @@ describe('wordExists', () => {
       source.wordExists('ЛИСИЦА'),
     ]);
     expect(answers).toEqual([true, true, expect.any(String), false, true]);
-    expect(source.db.path).toBe(PATH);
+    await sqliteClient.whenIdle();
+    expect(failedCloses).not.toHaveBeenCalled();
+    // Every connection was closed: another tab now gets the file.
+    const otherTab = new SqliteClient();
+    try {
+      const db = await openReadOnly(PATH, otherTab);
+      expect(await query(db, "SELECT word FROM five_letters_words WHERE word = 'котка'")).toEqual([
+        { word: 'котка' },
+      ]);
+      await close(db);
+    } finally {
+      otherTab.terminate();
+    }
   });
 });
 
