@@ -21,7 +21,7 @@ import { Tutorial } from './tutorial.ts';
 import { Vornel } from './vornel.ts';
 
 const homeStyles = css`
-  :host {
+  .screen {
     display: flex;
     flex-direction: column;
     height: 100%;
@@ -200,7 +200,8 @@ export class _MyHomePageState extends State {
 
   build(context: BuildContext): unknown {
     const { navigator } = context;
-    return html`${appBar(this.widget.title)}
+    return html`<div class="screen">
+      ${appBar(this.widget.title)}
       <main>
         <div class="column">
           <p class="label">${HomeTexts.lettersLabel}</p>
@@ -257,7 +258,8 @@ export class _MyHomePageState extends State {
             ${HomeTexts.shareGame}
           </button>
         </div>
-      </main>`;
+      </main>
+    </div>`;
   }
 }
 

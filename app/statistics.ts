@@ -115,7 +115,7 @@ export class StatisticsState extends State implements StatsFigures {
   static styles = [
     appBarStyles,
     css`
-      :host {
+      .screen {
         display: flex;
         flex-direction: column;
         height: 100%;
@@ -232,7 +232,8 @@ export class StatisticsState extends State implements StatsFigures {
   }
 
   build(context: BuildContext): unknown {
-    return html`${appBar(StatsTexts.title, () => context.navigator.pop())}
+    return html`<div class="screen">
+      ${appBar(StatsTexts.title, () => context.navigator.pop())}
       <vn-widget class="banner" .widget=${this.topBanner}></vn-widget>
       <main>
         ${this.block(fiveLines(this), this.fiveWinsByTries, this.fiveWins)}
@@ -242,6 +243,7 @@ export class StatisticsState extends State implements StatsFigures {
         <button class="share" type="button" @click=${() => this.shareResult()}>
           ${StatsTexts.shareResult}
         </button>
-      </main>`;
+      </main>
+    </div>`;
   }
 }

@@ -42,7 +42,7 @@ class TutorialState extends State {
   static styles = [
     appBarStyles,
     css`
-      :host {
+      .screen {
         display: flex;
         flex-direction: column;
         height: 100%;
@@ -73,7 +73,9 @@ class TutorialState extends State {
   ];
 
   build(context: BuildContext): unknown {
-    return html`${appBar(TutorialTexts.title, () => context.navigator.pop())}
-      <main>${content}</main>`;
+    return html`<div class="screen">
+      ${appBar(TutorialTexts.title, () => context.navigator.pop())}
+      <main>${content}</main>
+    </div>`;
   }
 }
