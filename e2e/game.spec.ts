@@ -1,0 +1,215 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readRecord, sentEvents, serveWords } from './util.ts';
+
+// One drawable word of each length, so every game's secret is known.
+const WORDS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+    ['карта', 0],
+  ],
+  six: [
+    ['ябълка', 1],
+    ['ябълки', 0],
+  ],
+} as const;
+
+const GREEN = 'rgb(76, 175, 80)';
+const YELLOW = 'rgb(249, 168, 37)';
+const GREY = 'rgba(0, 0, 0, 0.26)';
+const NEUTRAL = 'rgba(0, 0, 0, 0.12)';
+const WHITE = 'rgb(255, 255, 255)';
+
+type Layout = 'Фонетична' | 'БДС';
+
+async function startGame(page: Page, letters: '5' | '6', layout: Layout): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('group', { name: 'Брой букви' })
+    .getByRole('button', { name: letters })
+    .click();
+  await page
+    .getByRole('group', { name: 'Клавиатура' })
+    .getByRole('button', { name: layout, exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+}
+
+/** A letter key, whatever colour state its name carries. */
+function key(page: Page, letter: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${letter}(, .+)?$`) });
+}
+
+async function tapWord(page: Page, word: string): Promise<void> {
+  for (const letter of word) await key(page, letter).tap();
+}
+
+function row(page: Page, index: number): Locator {
+  return page.getByRole('grid').getByRole('row').nth(index);
+}
+
+/** Each tile of a row as the player sees it: its accessible name and its fill. */
+async function tilesOf(page: Page, index: number): Promise<string[]> {
+  return row(page, index)
+    .getByRole('gridcell')
+    .evaluateAll((cells) =>
+      cells.map(
+        (cell) =>
+          `${cell.getAttribute('aria-label') ?? cell.textContent?.trim()} ${getComputedStyle(cell).backgroundColor}`,
+      ),
+    );
+}
+
+async function keyFill(page: Page, letter: string): Promise<string> {
+  return key(page, letter).evaluate((button) => getComputedStyle(button).backgroundColor);
+}
+
+async function barFill(bar: Locator): Promise<string> {
+  return bar.evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
+}
+
+test.describe('a whole game', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveWords(page, { five: [...WORDS.five], six: [...WORDS.six] });
+  });
+
+  test('five letters, phonetic: colours, the red bar, a win on row 3, counting and a new game', async ({
+    page,
+  }) => {
+    await startGame(page, '5', 'Фонетична');
+    await expect(page.getByRole('grid').getByRole('row')).toHaveCount(6);
+    expect(await tilesOf(page, 0)).toEqual(Array(5).fill(` ${WHITE}`));
+
+    await tapWord(page, 'КНИГА');
+    expect(await tilesOf(page, 0)).toEqual(['К', 'Н', 'И', 'Г', 'А'].map((l) => `${l} ${WHITE}`));
+    await page.getByRole('button', { name: 'Тест' }).tap();
+    await expect(row(page, 0).getByRole('gridcell').first()).toHaveAccessibleName('К, на място');
+    expect(await tilesOf(page, 0)).toEqual([
+      `К, на място ${GREEN}`,
+      `Н, липсва ${GREY}`,
+      `И, липсва ${GREY}`,
+      `Г, липсва ${GREY}`,
+      `А, на място ${GREEN}`,
+    ]);
+
+    await tapWord(page, 'КАРТА');
+    await page.getByRole('button', { name: 'Тест' }).tap();
+    await expect(row(page, 1).getByRole('gridcell').nth(3)).toHaveAccessibleName(
+      'Т, на друго място',
+    );
+    expect(await tilesOf(page, 1)).toEqual([
+      `К, на място ${GREEN}`,
+      `А, липсва ${GREY}`,
+      `Р, липсва ${GREY}`,
+      `Т, на друго място ${YELLOW}`,
+      `А, на място ${GREEN}`,
+    ]);
+    await expect(page.getByRole('button', { name: 'А, на място' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Т, на друго място' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Р, липсва' })).toBeVisible();
+    expect(await keyFill(page, 'А')).toBe(GREEN);
+    expect(await keyFill(page, 'Т')).toBe(YELLOW);
+    expect(await keyFill(page, 'Р')).toBe(GREY);
+    expect(await keyFill(page, 'О')).toBe(NEUTRAL);
+    expect(
+      await page
+        .getByRole('button', { name: 'Тест' })
+        .evaluate((b) => getComputedStyle(b).backgroundColor),
+    ).toBe(NEUTRAL);
+
+    // A word the dictionary lacks: the red bar, and the row stays open.
+    await tapWord(page, 'ККККК');
+    await page.getByRole('button', { name: 'Тест' }).tap();
+    const refused = page.getByRole('status').getByText('Няма такава дума в речника ни.');
+    await expect(refused).toBeVisible();
+    expect(await barFill(refused)).toBe('rgb(239, 83, 80)');
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Изтрий' }).tap();
+    expect(await tilesOf(page, 2)).toEqual(Array(5).fill(` ${WHITE}`));
+
+    // The hardware keyboard types Latin letters phonetically; Enter tests.
+    for (const latin of ['k', 'o', 't', 'k', 'a']) await page.keyboard.press(latin);
+    await page.keyboard.press('Enter');
+    const win = page.getByRole('status').getByText('Браво!');
+    await expect(win).toBeVisible({ timeout: 5_000 });
+    expect(await barFill(win)).toBe(GREEN);
+    expect(await tilesOf(page, 2)).toEqual(
+      ['К', 'О', 'Т', 'К', 'А'].map((l) => `${l}, на място ${GREEN}`),
+    );
+    expect(await readRecord(page)).toMatchObject({
+      fiveCounter: '1',
+      fiveWinCounter: '1',
+      fiveWin3TriesCounter: '1',
+    });
+
+    // Held after the win: typing changes nothing.
+    await key(page, 'Б').tap();
+    expect(await tilesOf(page, 3)).toEqual(Array(5).fill(` ${WHITE}`));
+
+    await page.getByRole('status').getByRole('button', { name: 'Нова игра' }).click();
+    await expect(win).toHaveCount(0);
+    expect(await tilesOf(page, 0)).toEqual(Array(5).fill(` ${WHITE}`));
+    expect(await keyFill(page, 'К')).toBe(NEUTRAL);
+    await expect(page.getByRole('button', { name: /, / })).toHaveCount(0);
+    await expect.poll(() => readRecord(page).then((r) => r.fiveCounter)).toBe('2');
+    const starts = (await sentEvents(page)).filter(([name]) => name === 'game_start');
+    expect(starts.map(([, params]) => params)).toEqual([
+      { is_first_game: 'true', num_letters: 5, games_counter: 1 },
+      { is_first_game: 'false', num_letters: 5, games_counter: 2 },
+    ]);
+  });
+
+  test('six letters, BDS: a loss shows the word, and back removes the bar at once', async ({
+    page,
+  }) => {
+    await startGame(page, '6', 'БДС');
+    await expect(row(page, 0).getByRole('gridcell')).toHaveCount(6);
+    // The home screen's layout toggle shares the keyboard's name; the game page is drawn above it.
+    const keys = page.getByRole('group', { name: 'Клавиатура' }).last().getByRole('button');
+    await expect(keys.first()).toHaveText('У');
+    for (let r = 0; r < 6; r++) {
+      await tapWord(page, 'ЯБЪЛКИ');
+      await page.getByRole('button', { name: 'Тест' }).tap();
+      await expect(row(page, r).getByRole('gridcell').last()).toHaveAccessibleName('И, липсва');
+    }
+    expect(await tilesOf(page, 5)).toEqual([
+      ...['Я', 'Б', 'Ъ', 'Л', 'К'].map((l) => `${l}, на място ${GREEN}`),
+      `И, липсва ${GREY}`,
+    ]);
+    const loss = page.getByRole('status').getByText('Думата е ЯБЪЛКА');
+    await expect(loss).toBeVisible();
+    expect(await barFill(loss)).toBe('rgb(214, 214, 214)');
+    await expect(page.getByRole('status').getByRole('button', { name: 'Нова игра' })).toHaveCSS(
+      'color',
+      'rgb(33, 150, 243)',
+    );
+    expect(await readRecord(page)).toMatchObject({ sixCounter: '1' });
+    expect(await readRecord(page)).not.toHaveProperty('sixWinCounter');
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(loss).toHaveCount(0, { timeout: 200 });
+    await expect(page.getByRole('button', { name: 'Старт' })).toBeInViewport();
+  });
+
+  for (const [letters, layout, secret] of [
+    ['5', 'БДС', 'КОТКА'],
+    ['6', 'Фонетична', 'ЯБЪЛКА'],
+  ] as const) {
+    test(`${letters} letters, ${layout}: a win on row 1, and browser back removes the bar`, async ({
+      page,
+    }) => {
+      await startGame(page, letters, layout);
+      await tapWord(page, secret);
+      await page.getByRole('button', { name: 'Тест' }).tap();
+      await expect(page.getByRole('status').getByText('Браво!')).toBeVisible();
+      expect(await tilesOf(page, 0)).toEqual([...secret].map((l) => `${l}, на място ${GREEN}`));
+      const length = letters === '5' ? 'five' : 'six';
+      expect(await readRecord(page)).toMatchObject({
+        [`${length}WinCounter`]: '1',
+        [`${length}Win1TriesCounter`]: '1',
+      });
+      await page.goBack();
+      await expect(page.getByRole('status').getByText('Браво!')).toHaveCount(0, { timeout: 200 });
+    });
+  }
+});
