@@ -1,0 +1,55 @@
+import { html, render } from 'lit';
+import { describe, expect, it, vi } from 'vitest';
+import { Keyboard } from '../../app/keyboard.ts';
+import { KeyboardType } from '../../app/settings.ts';
+import '../../platform/widget_host.ts';
+import { Colors } from '../../platform/theme.ts';
+
+const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+async function setup() {
+  const calls: string[] = [];
+  const keyboard = new Keyboard(
+    {
+      insertLetter: (letter) => calls.push(letter),
+      deleteLetter: () => calls.push('delete'),
+      checkWord: () => calls.push('test'),
+    },
+    KeyboardType.pho,
+  );
+  const container = document.body.appendChild(document.createElement('div'));
+  render(html`<vn-widget .widget=${keyboard}></vn-widget>`, container);
+  await frame();
+  const root = container.querySelector('vn-widget')!.shadowRoot!;
+  const button = (name: string): HTMLButtonElement =>
+    [...root.querySelectorAll('button')].find(
+      (candidate) =>
+        (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === name,
+    )!;
+  return { keyboard, calls, button, cleanup: () => container.remove() };
+}
+
+describe('on-screen keyboard', () => {
+  it('passes each tap on at once, full row or not', async () => {
+    const { calls, button, cleanup } = await setup();
+    button('Я').click();
+    button('Тест').click();
+    button('Изтрий').click();
+    button('Изтрий').click();
+    expect(calls).toEqual(['Я', 'test', 'delete', 'delete']);
+    cleanup();
+  });
+
+  it('draws two colour changes of a key within one event once, with the last colour', async () => {
+    const { keyboard, button, cleanup } = await setup();
+    const build = vi.spyOn(keyboard.keyboardState, 'build');
+    keyboard.keyboardState.colorLetter('А', Colors.grey);
+    keyboard.keyboardState.colorLetter('А', Colors.green);
+    await frame();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(getComputedStyle(button('А, на място')).backgroundColor).toBe('rgb(76, 175, 80)');
+    expect(button('А, липсва')).toBeUndefined();
+    expect(getComputedStyle(button('Тест')).backgroundColor).toBe('rgba(0, 0, 0, 0.12)');
+    cleanup();
+  });
+});
