@@ -4,13 +4,13 @@ import { State, type BuildContext, type StatefulWidget } from '../platform/state
 import { TutorialTexts } from '../platform/strings.ts';
 import { Tutorial as Sizes, px } from '../platform/theme.ts';
 
-// Pictures of the game's own keys and tiles, made by tools/tutorial_images.ts.
-const asset = (name: string) => new URL(`../assets/${name}`, import.meta.url).href;
-const testButton = asset('test_btn.png');
-const yellowLetter = asset('yellow_letter.png');
-const greenLetter = asset('green_letter.png');
-const allGreen = asset('all_green.png');
-const backspace = asset('backspace.png');
+// Pictures of the game's own keys and tiles, made by tools/tutorial_images.ts. Kept as files, not
+// inlined, so they stay out of the first-load script.
+import testButton from '../assets/test_btn.png?no-inline';
+import yellowLetter from '../assets/yellow_letter.png?no-inline';
+import greenLetter from '../assets/green_letter.png?no-inline';
+import allGreen from '../assets/all_green.png?no-inline';
+import backspace from '../assets/backspace.png?no-inline';
 
 const text = (content: string) => html`<p>${content}</p>`;
 const image = (src: string, height: number, alt: string) =>
