@@ -191,6 +191,35 @@ test.describe('a whole game', () => {
     await expect(page.getByRole('button', { name: 'Старт' })).toBeInViewport();
   });
 
+  test('hardware keys type Cyrillic and phonetic Latin letters, and leave other controls alone', async ({
+    page,
+  }) => {
+    await startGame(page, '5', 'Фонетична');
+    const letters = async (): Promise<string> =>
+      (await row(page, 0).getByRole('gridcell').allTextContents()).join('').trim();
+    // Cyrillic keys are not on the test keyboard's map: send them as the browser would.
+    await page.evaluate(() => {
+      for (const key of ['к', 'О', 'ы'])
+        window.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    });
+    await expect.poll(letters).toBe('КО');
+    await page.keyboard.press('Alt+t');
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('1');
+    await page.keyboard.press('Shift+T');
+    expect(await letters()).toBe('КОТ');
+    await page.keyboard.press('Backspace');
+    expect(await letters()).toBe('КО');
+    for (const latin of ['t', 'k', 'a', 'a']) await page.keyboard.press(latin);
+    expect(await letters()).toBe('КОТКА');
+
+    // Enter on the back arrow is the back arrow's.
+    await page.getByRole('button', { name: 'Назад' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Старт' })).toBeInViewport();
+    await expect(page.getByRole('status').getByText('Браво!')).toHaveCount(0);
+  });
+
   for (const [letters, layout, secret] of [
     ['5', 'БДС', 'КОТКА'],
     ['6', 'Фонетична', 'ЯБЪЛКА'],

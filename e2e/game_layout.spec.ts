@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveWords } from './util.ts';
+
+async function openGame(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await serveWords(page, { five: [['котка', 1]], six: [['ябълка', 1]] });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+  // The test banner takes its 50 only once loaded; measure with it in place.
+  await expect(page.getByLabel('Реклама').last()).toHaveCSS('height', '50px');
+}
+
+function keyRows(page: Page) {
+  // The home screen's layout toggle shares the keyboard's name; the game page is drawn above it.
+  return page.getByRole('group', { name: 'Клавиатура' }).last();
+}
+
+test.describe('game screen layout', () => {
+  test('sizes and spaces the keys by the screen width', async ({ page }) => {
+    await openGame(page, 400, 800);
+    const rows = await keyRows(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => {
+        const byTop = new Map<number, { left: number; right: number; width: number }[]>();
+        for (const button of buttons) {
+          const box = button.getBoundingClientRect();
+          const style = getComputedStyle(button);
+          if (box.height !== 45 || style.borderTopLeftRadius !== '5px') return null;
+          if (style.touchAction !== 'manipulation' || style.userSelect !== 'none') return null;
+          byTop.set(box.top, [
+            ...(byTop.get(box.top) ?? []),
+            { left: box.left, right: box.right, width: box.width },
+          ]);
+        }
+        return [...byTop.entries()].map(([top, keys]) => {
+          const edges = [0, ...keys.flatMap((key) => [key.left, key.right]), window.innerWidth];
+          const spaces: number[] = [];
+          for (let i = 0; i < edges.length; i += 2) spaces.push(edges[i + 1]! - edges[i]!);
+          return { top, widths: keys.map((key) => key.width), spaces };
+        });
+      });
+    expect(rows).not.toBeNull();
+    expect(rows!.map((row) => row.widths)).toEqual([
+      Array(11).fill(32),
+      Array(11).fill(32),
+      [48, ...Array(8).fill(32), 48],
+    ]);
+    for (const [index, row] of rows!.entries()) {
+      const space = index < 2 ? 4 : 48 / 11;
+      for (const gap of row.spaces) expect(gap).toBeCloseTo(space, 1);
+    }
+    // Stacked with only the 5 margins between them, the keyboard ends 5 above the bottom.
+    expect(rows![1]!.top - rows![0]!.top).toBe(50);
+    expect(rows![2]!.top - rows![1]!.top).toBe(50);
+    expect(rows![2]!.top + 45).toBeCloseTo(800 - 5, 0);
+  });
+
+  for (const [width, height, scrolls] of [
+    [360, 640, true],
+    [390, 844, false],
+    [412, 915, false],
+    [412, 480, true],
+  ] as const) {
+    test(`fits ${width} × ${height}: whole keyboard on screen, square tiles, board scrolls if short`, async ({
+      page,
+    }) => {
+      await openGame(page, width, height);
+      for (const name of ['Тест', 'Изтрий', 'Я', 'Ю']) {
+        await expect(keyRows(page).getByRole('button', { name, exact: true })).toBeInViewport({
+          ratio: 1,
+        });
+      }
+      const tiles = page.getByRole('gridcell');
+      await expect(tiles).toHaveCount(30);
+      const first = (await tiles.first().boundingBox())!;
+      const second = (await tiles.nth(1).boundingBox())!;
+      expect(first.width).toBeCloseTo(first.height, 0);
+      expect(first.x).toBeCloseTo(20, 0);
+      expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+      const board = await page.getByRole('grid').evaluate((grid) => {
+        const scroller = grid.parentElement!;
+        return { scrollable: scroller.scrollHeight > scroller.clientHeight + 1 };
+      });
+      const boardHeight = 6 * first.height + 5 * 10 + 2 * 10;
+      const room = (await keyRows(page).boundingBox())!.y - (first.y - 10);
+      expect(board.scrollable).toBe(boardHeight > room + 1);
+      expect(board.scrollable).toBe(scrolls);
+      await page.screenshot({ path: test.info().outputPath('game.png') });
+
+      // The last row can be scrolled into view and typed into on the first touch.
+      await tiles.last().scrollIntoViewIfNeeded();
+      await expect(tiles.last()).toBeInViewport();
+      await keyRows(page).getByRole('button', { name: 'К', exact: true }).tap();
+      await expect(tiles.first()).toHaveText('К');
+    });
+  }
+
+  test('insets the board by the screen width', async ({ page }) => {
+    for (const [width, inset] of [
+      [519, 20],
+      [520, 75],
+      [699, 75],
+      [700, 125],
+    ] as const) {
+      await openGame(page, width, 1400);
+      const first = (await page.getByRole('gridcell').first().boundingBox())!;
+      const last = (await page.getByRole('gridcell').nth(4).boundingBox())!;
+      expect(first.x, `${width}`).toBeCloseTo(inset, 0);
+      expect(width - (last.x + last.width), `${width}`).toBeCloseTo(inset, 0);
+    }
+  });
+});
