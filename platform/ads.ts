@@ -110,9 +110,11 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-// Marks on the performance timeline let browser tests see loads and disposals of test ads.
-function mark(name: string, adUnitId: string): void {
-  globalThis.performance?.mark?.(name, { detail: adUnitId });
+/** What the test creative tells the page, so browser tests can see loads and disposals. */
+export const TEST_AD_EVENT = 'vn-test-ad';
+
+function mark(name: 'loaded' | 'disposed', adUnitId: string): void {
+  globalThis.dispatchEvent?.(new CustomEvent(TEST_AD_EVENT, { detail: { name, adUnitId } }));
 }
 
 /** A local 320 × 50 creative; like a network ad, it cannot arrive while the browser is offline. */
@@ -132,8 +134,8 @@ const testProvider: AdsProvider = {
       font: '12px sans-serif',
       color: rgba(Colors.shareText),
     });
-    mark('vn-ad-loaded', adUnitId);
-    return { element, dispose: () => mark('vn-ad-disposed', adUnitId) };
+    mark('loaded', adUnitId);
+    return { element, dispose: () => mark('disposed', adUnitId) };
   },
 };
 
