@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../platform/preferences.ts';
 import {
+  Statistics,
   emptyWinsByTries,
   fiveLines,
   shareText,
@@ -60,7 +62,7 @@ describe('winPercent', () => {
     [0, 5, 0],
     [-1, 5, 0],
     [40, 40, 100],
-  ])('%i wins in %i games is %i %%', (wins, games, percent) => {
+  ])('%i wins in %i games is %i percent', (wins, games, percent) => {
     expect(winPercent(wins, games)).toBe(percent);
   });
 });
@@ -132,5 +134,54 @@ describe('tryShares', () => {
     ['more try wins than wins', filled.sixWinsByTries, 1, [0.5, 0, 0, 0, 0, 0.5]],
   ])('%s', (_, byTries, wins, shares) => {
     expect(tryShares(byTries, wins)).toEqual(shares);
+  });
+});
+
+describe('StatisticsState', () => {
+  async function seed(record: Record<string, number>) {
+    Preferences.resetForTests();
+    const preferences = await Preferences.getInstance();
+    for (const [key, value] of Object.entries(record)) await preferences.setInt(key, value);
+  }
+
+  /** Opens the screen; the load is under way when this returns. */
+  function show() {
+    const state = new Statistics().createState();
+    const seen: string[] = [];
+    state.attach({
+      addController() {},
+      removeController() {},
+      requestUpdate: () =>
+        void seen.push(`${state.fiveGames}/${[...state.sixWinsByTries.values()]}`),
+      updateComplete: Promise.resolve(true),
+    });
+    state.hostConnected();
+    return { state, seen };
+  }
+
+  afterEach(() => Preferences.resetForTests());
+
+  it('shows the start values at once, then the record with a redraw after each step', async () => {
+    await seed({
+      fiveCounter: 8,
+      fiveWinCounter: 3,
+      sixWin2TriesCounter: 4,
+      sixWin5TriesCounter: 1,
+    });
+    const { state, seen } = show();
+    expect([state.fiveGames, state.fiveWinPercent]).toEqual([0, 0]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([state.fiveGames, state.fiveWins, state.fiveWinPercent]).toEqual([8, 3, 38]);
+    expect(seen).toEqual(['8/0,0,0,0,0,0', '8/0,4,0,0,0,0', '8/0,4,0,0,1,0']);
+  });
+
+  it('drops a load that completes after the page closed', async () => {
+    await seed({ fiveCounter: 8, fiveWin1TriesCounter: 2 });
+    const { state, seen } = show();
+    state.hostDisconnected();
+    state.dispose();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([state.fiveGames, state.fiveWinsByTries.get(1)]).toEqual([0, 0]);
+    expect(seen).toEqual([]);
   });
 });
