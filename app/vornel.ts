@@ -1,4 +1,5 @@
 import { css, html } from 'lit';
+import { ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { AdSize } from '../platform/ads.ts';
 import { FirebaseAnalytics, type EventParams } from '../platform/analytics.ts';
@@ -455,6 +456,17 @@ export class VornelState extends State {
     else this.insertLetter(gameKey.letter);
   };
 
+  /** On a short screen the board scrolls: keep the row being typed in view. */
+  private readonly _showCurrentRow = (row?: Element): void => {
+    const scroller = row?.parentElement?.parentElement;
+    if (!row || !scroller) return;
+    const margin = boardInsets(this.currentCTX.screenWidth).vertical;
+    const rowBox = row.getBoundingClientRect();
+    const box = scroller.getBoundingClientRect();
+    if (rowBox.bottom > box.bottom) scroller.scrollTop += rowBox.bottom - box.bottom + margin;
+    else if (rowBox.top < box.top) scroller.scrollTop -= box.top - rowBox.top + margin;
+  };
+
   build(context: BuildContext): unknown {
     this.currentCTX = context;
     const rows = [...this.rowWords].map(([row, text]) => ({
@@ -467,6 +479,7 @@ export class VornelState extends State {
 
     const inset = boardInsets(context.screenWidth);
     const columns = `repeat(${this.numLettersInt}, minmax(0, 1fr))`;
+    const current = currentRow(this.rowChecked);
     const boardRows = rows.map((_, i) =>
       tiles.slice(i * this.numLettersInt, (i + 1) * this.numLettersInt),
     );
@@ -480,11 +493,12 @@ export class VornelState extends State {
       >
         <div class="board" role="grid" aria-label=${GameBoardTexts.board}>
           ${boardRows.map(
-            (rowTiles) =>
+            (rowTiles, i) =>
               html`<div
                 class="board-row"
                 role="row"
                 style=${styleMap({ gridTemplateColumns: columns })}
+                ${ref(i + 1 === current ? this._showCurrentRow : undefined)}
               >
                 ${rowTiles.map(_buildTile)}
               </div>`,

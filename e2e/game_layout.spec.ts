@@ -3,7 +3,13 @@ import { serveWords } from './util.ts';
 
 async function openGame(page: Page, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
-  await serveWords(page, { five: [['котка', 1]], six: [['ябълка', 1]] });
+  await serveWords(page, {
+    five: [
+      ['котка', 1],
+      ['книга', 0],
+    ],
+    six: [['ябълка', 1]],
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'Старт' }).click();
   await expect(page.getByRole('grid')).toBeVisible();
@@ -86,7 +92,6 @@ test.describe('game screen layout', () => {
       const room = (await keyRows(page).boundingBox())!.y - (first.y - 10);
       expect(board.scrollable).toBe(boardHeight > room + 1);
       expect(board.scrollable).toBe(scrolls);
-      await page.screenshot({ path: test.info().outputPath('game.png') });
 
       // The last row can be scrolled into view and typed into on the first touch.
       await tiles.last().scrollIntoViewIfNeeded();
@@ -95,6 +100,17 @@ test.describe('game screen layout', () => {
       await expect(tiles.first()).toHaveText('К');
     });
   }
+
+  test('keeps the row being typed in view when the board scrolls', async ({ page }) => {
+    await openGame(page, 412, 480);
+    const rows = page.getByRole('grid').getByRole('row');
+    for (let r = 0; r < 5; r++) {
+      for (const latin of ['k', 'n', 'i', 'g', 'a']) await page.keyboard.press(latin);
+      await page.keyboard.press('Enter');
+      await expect(rows.nth(r).getByRole('gridcell').first()).toHaveAccessibleName('К, на място');
+      await expect(rows.nth(r + 1)).toBeInViewport({ ratio: 1 });
+    }
+  });
 
   test('insets the board by the screen width', async ({ page }) => {
     for (const [width, inset] of [
