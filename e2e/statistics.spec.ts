@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedRecord } from './util.ts';
+import { seedRecord, serveWords } from './util.ts';
 
 async function openStatistics(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Статистика' }).click();
@@ -129,5 +129,31 @@ test.describe('statistics screen', () => {
     await expect(button).toBeInViewport();
     await expect(page.getByRole('heading', { name: 'Статистика' })).toBeInViewport();
     await expect(page.getByLabel('Реклама')).toBeInViewport();
+  });
+
+  test('counts a game just won, after going home through the tutorial', async ({ page }) => {
+    await serveWords(page, { five: [['котка', 1]] });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Упътване' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Старт' }).click();
+    const keyboard = page.getByRole('group', { name: 'Клавиатура' }).last();
+    for (const letter of 'КОТКА') {
+      await keyboard.getByRole('button', { name: new RegExp(`^${letter}(,|$)`) }).click();
+    }
+    await keyboard.getByRole('button', { name: 'Тест' }).click();
+    await expect(page.getByRole('button', { name: 'Нова игра' })).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+
+    await openStatistics(page);
+    await expect
+      .poll(async () => (await lines(page)).slice(0, 9))
+      .toEqual([
+        'Брой игри с думи с 5 букви: 1',
+        'Брой познати думи с 5 букви: 1 (100%)',
+        'Брой познати думи с 5 букви за всеки опит:',
+        ...tries(1, 0, 0, 0, 0, 0),
+      ]);
   });
 });
