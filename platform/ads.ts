@@ -189,12 +189,13 @@ function adsenseProvider(client: string): AdsProvider {
         width: `${size.width}px`,
         height: `${size.height}px`,
       });
-      // The network fills only slots that are laid out, so the slot waits off-screen until
-      // it is filled and the banner takes it.
-      const parking = document.createElement('div');
-      Object.assign(parking.style, { position: 'fixed', left: '-10000px', top: '0' });
-      parking.append(slot);
-      document.body.append(parking);
+      // The network's script finds only slots in the document itself, not in shadow roots, and
+      // moving a filled slot would reload its frame. So the slot lives in a fixed holder in the
+      // document, off-screen until filled, and then follows the placeholder that the banner draws.
+      const holder = document.createElement('div');
+      Object.assign(holder.style, { position: 'fixed', left: '-10000px', top: '0', zIndex: '1' });
+      holder.append(slot);
+      document.body.append(holder);
       try {
         await new Promise<void>((resolve, reject) => {
           const settle = (): boolean => {
@@ -215,11 +216,45 @@ function adsenseProvider(client: string): AdsProvider {
           (window.adsbygoogle ??= []).push({});
         });
       } catch (error) {
-        parking.remove();
+        holder.remove();
         throw error;
       }
-      parking.remove();
-      return { element: slot, dispose: () => slot.remove() };
+      return followingCreative(holder, size);
+    },
+  };
+}
+
+/** Whether `element` or anything around it, across shadow roots, is inert. */
+function isInert(element: Element): boolean {
+  for (let at: Element | undefined = element; at;) {
+    if (at.closest('[inert]')) return true;
+    at = (at.getRootNode() as Partial<ShadowRoot>).host;
+  }
+  return false;
+}
+
+/** A placeholder for the banner's box, with `holder` kept over it while it is on screen. */
+function followingCreative(holder: HTMLElement, size: AdSize): Creative {
+  const placeholder = document.createElement('div');
+  Object.assign(placeholder.style, { width: `${size.width}px`, height: `${size.height}px` });
+  let frame = 0;
+  const follow = (): void => {
+    const box = placeholder.getBoundingClientRect();
+    // Hidden while its page is gone, closing or covered (inert), like any other content.
+    const shown = placeholder.isConnected && box.width > 0 && !isInert(placeholder);
+    Object.assign(holder.style, {
+      visibility: shown ? 'visible' : 'hidden',
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+    });
+    frame = requestAnimationFrame(follow);
+  };
+  frame = requestAnimationFrame(follow);
+  return {
+    element: placeholder,
+    dispose: () => {
+      cancelAnimationFrame(frame);
+      holder.remove();
     },
   };
 }
