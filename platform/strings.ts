@@ -79,7 +79,7 @@ export const LetterStateTexts = {
 export const GameBoardTexts = {
   board: 'Игрално поле',
   row: 'Ред',
-  keyboard: 'Клавиатура',
+  keyboard: 'Екранна клавиатура',
 } as const;
 
 /** The word store could not be read: the player is told, and can try again. */
