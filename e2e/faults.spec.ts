@@ -1,0 +1,298 @@
+// Broken network, storage and dictionary: each case ends with the play record whole and the
+// game playable, or with the player told why it cannot be.
+import { expect, test, type Page } from '@playwright/test';
+import { fixtureDb } from '../test/support/fixture_db.ts';
+import { enterWord, readRecord, seedRecord, serveWords, WORDS_DB } from './util.ts';
+
+/** One secret word, КОТКА, and one more word to guess with. */
+const WORDS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+  ],
+} as const;
+const NO_DICTIONARY = 'Речникът не можа да се зареди.';
+const RETRY = 'Опитай пак';
+
+const winBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Браво!' });
+
+async function startGame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+}
+
+async function win(page: Page): Promise<void> {
+  await enterWord(page, 'КОТКА');
+  await expect(winBar(page)).toBeVisible();
+}
+
+/** A first guess that is a word but not the secret; the game holds the keys until it is checked. */
+async function guessOther(page: Page): Promise<void> {
+  await enterWord(page, 'КНИГА');
+  await expect(page.getByRole('row').first().getByRole('gridcell', { name: /, / })).toHaveCount(5);
+}
+
+/** The statistics screen, opened from the game screen or the home screen. */
+async function expectStatistics(page: Page, games: number, wins: number): Promise<void> {
+  const back = page.getByRole('button', { name: 'Назад' });
+  if (await back.isVisible()) await back.click();
+  await page.getByRole('button', { name: 'Статистика' }).click();
+  await expect(
+    page.getByText(`Брой игри с думи с 5 букви: ${games}`, { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(new RegExp(`^Брой познати думи с 5 букви: ${wins} `))).toBeVisible();
+}
+
+test.describe('a broken dictionary download', () => {
+  const cases = [
+    { name: 'missing (404)', status: 404, body: async () => Buffer.from('Not Found') },
+    {
+      name: 'truncated',
+      status: 200,
+      body: async () => {
+        const bytes = await fixtureDb(WORDS);
+        return Buffer.from(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      },
+      fixme:
+        'app/words_source.ts installs a cut-off download as the dictionary and keeps it for good',
+    },
+  ];
+  for (const { name, status, body, fixme } of cases) {
+    test(`${name}: says so, keeps the record, and plays once the download works`, async ({
+      page,
+    }) => {
+      test.fixme(!!fixme, fixme);
+      await seedRecord(page, { fiveCounter: 3, fiveWinCounter: 2, fiveWin4TriesCounter: 2 });
+      const broken = await body();
+      const good = Buffer.from(await fixtureDb(WORDS));
+      let isBroken = true;
+      await page.route(WORDS_DB, (route) =>
+        isBroken ? route.fulfill({ status, body: broken }) : route.fulfill({ body: good }),
+      );
+      await page.goto('/');
+      await startGame(page);
+      const bar = page.getByRole('status').filter({ hasText: NO_DICTIONARY });
+      await expect(bar).toBeVisible();
+      expect(await readRecord(page)).toMatchObject({
+        fiveWinCounter: '2',
+        fiveWin4TriesCounter: '2',
+      });
+
+      isBroken = false;
+      await bar.getByRole('button', { name: RETRY }).click();
+      await win(page);
+      expect(await readRecord(page)).toMatchObject({
+        fiveCounter: '4',
+        fiveWinCounter: '3',
+        fiveWin1TriesCounter: '1',
+        fiveWin4TriesCounter: '2',
+      });
+    });
+  }
+});
+
+test.describe('a corrupt installed dictionary', () => {
+  /** Installs the dictionary, leaves the app and overwrites the start of the stored copy. */
+  async function corruptInstalledCopy(page: Page): Promise<void> {
+    await serveWords(page, WORDS);
+    await page.goto('/');
+    await startGame(page);
+    await win(page);
+    // A document of the origin that is not the app, so the worker lets go of its files.
+    await page.goto('/manifest.webmanifest');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          async function* files(
+            directory: FileSystemDirectoryHandle,
+          ): AsyncGenerator<FileSystemFileHandle> {
+            for await (const entry of (
+              directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
+            ).values()) {
+              if (entry.kind === 'file') yield entry as FileSystemFileHandle;
+              else yield* files(entry as FileSystemDirectoryHandle);
+            }
+          }
+          let corrupted = 0;
+          for await (const handle of files(await navigator.storage.getDirectory())) {
+            const file = await handle.getFile();
+            const bytes = new Uint8Array(await file.arrayBuffer());
+            // The SQLite header, wherever the pool keeps the copy inside its file.
+            const at = new TextDecoder('latin1').decode(bytes).indexOf('SQLite format 3\0');
+            if (at < 0) continue;
+            try {
+              const writable = await handle.createWritable({ keepExistingData: true });
+              await writable.seek(at);
+              await writable.write(new Uint8Array(100).fill(0x5a));
+              await writable.close();
+              corrupted++;
+            } catch {
+              return 0; // still held by a worker on its way out: try again
+            }
+          }
+          return corrupted;
+        }),
+      )
+      .toBeGreaterThan(0);
+    await page.goto('/');
+  }
+
+  test('says so clearly and keeps the record and the other screens', async ({ page }) => {
+    await seedRecord(page, { fiveCounter: 5, fiveWinCounter: 1, fiveWin2TriesCounter: 1 });
+    await corruptInstalledCopy(page);
+    await startGame(page);
+    await expect(page.getByRole('status').filter({ hasText: NO_DICTIONARY })).toBeVisible();
+    await expectStatistics(page, 7, 2);
+  });
+
+  test('is replaced from the app and the game plays', async ({ page }) => {
+    test.fixme(
+      true,
+      'app/words_source.ts uses an installed copy that is not a database for good; nothing reinstalls it',
+    );
+    await corruptInstalledCopy(page);
+    await startGame(page);
+    const bar = page.getByRole('status').filter({ hasText: NO_DICTIONARY });
+    if (await bar.isVisible()) await bar.getByRole('button', { name: RETRY }).click();
+    await win(page);
+    await expectStatistics(page, 2, 2);
+  });
+});
+
+test.describe('storage the browser withholds', () => {
+  test('without an origin-private file system the game plays from memory', async ({ page }) => {
+    const removeOpfs = 'delete StorageManager.prototype.getDirectory;';
+    await page.addInitScript(removeOpfs);
+    // The worker has its own StorageManager: take it away there too, before SQLite starts.
+    await page.route(/sqlite_worker[^/]*\.js(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: `${removeOpfs}\n${await response.text()}` });
+    });
+    await serveWords(page, WORDS);
+    await page.goto('/');
+    expect(await page.evaluate(() => 'getDirectory' in navigator.storage)).toBe(false);
+    await startGame(page);
+    await guessOther(page);
+    await expect(page.getByRole('gridcell', { name: /, на място$/ })).toHaveCount(2);
+    await win(page);
+    await expectStatistics(page, 1, 1);
+  });
+
+  const localStorageFaults = [
+    {
+      name: 'blocked',
+      script: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        }),
+    },
+    {
+      name: 'full',
+      script: () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    },
+  ];
+  for (const { name, script } of localStorageFaults) {
+    test(`with localStorage ${name} the game plays and counts for the visit`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript(script);
+      await serveWords(page, WORDS);
+      await page.goto('/');
+      await startGame(page);
+      await win(page);
+      await page.getByRole('button', { name: 'Нова игра' }).click();
+      await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
+      await win(page);
+      await expectStatistics(page, 2, 2);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('interruptions', () => {
+  test('going offline mid-game: the game goes on and is counted', async ({ context, page }) => {
+    await seedRecord(page, { sixCounter: 4, sixWinCounter: 1 });
+    await serveWords(page, WORDS);
+    await page.goto('/');
+    await startGame(page);
+    await guessOther(page);
+    await context.setOffline(true);
+    await enterWord(page, 'КОТКА');
+    await expect(winBar(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Нова игра' }).click();
+    await win(page);
+    expect(await readRecord(page)).toMatchObject({
+      fiveCounter: '2',
+      fiveWinCounter: '2',
+      fiveWin1TriesCounter: '1',
+      fiveWin2TriesCounter: '1',
+      sixCounter: '4',
+      sixWinCounter: '1',
+    });
+    await expectStatistics(page, 2, 2);
+  });
+
+  test('two tabs playing at once: every game and every win is counted', async ({ context }) => {
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    for (const page of [first, second]) {
+      await serveWords(page, WORDS);
+      await page.goto('/');
+    }
+    // A tab in the background draws no frames; the player switches tabs to play in the other.
+    const inTab = async (page: Page, play: (page: Page) => Promise<void>) => {
+      await page.bringToFront();
+      await play(page);
+    };
+    const newGame = (page: Page) => page.getByRole('button', { name: 'Нова игра' }).click();
+    await inTab(first, startGame);
+    await inTab(second, startGame);
+    // Both lookups at once: the second tab's starts before the first tab's has answered.
+    await inTab(first, (page) => enterWord(page, 'КНИГА'));
+    await inTab(second, (page) => enterWord(page, 'КНИГА'));
+    for (const page of [first, second])
+      await expect(page.getByRole('row').first().getByRole('gridcell', { name: /, / })).toHaveCount(
+        5,
+      );
+    await inTab(second, win);
+    await inTab(first, win);
+    await inTab(first, newGame);
+    await inTab(second, newGame);
+    await inTab(first, win);
+    await inTab(second, win);
+    for (const page of [first, second]) {
+      await page.bringToFront();
+      expect(await readRecord(page)).toMatchObject({
+        fiveCounter: '4',
+        fiveWinCounter: '4',
+        fiveWin1TriesCounter: '2',
+        fiveWin2TriesCounter: '2',
+      });
+      await expectStatistics(page, 4, 4);
+    }
+  });
+
+  test('a reload in the middle of a game keeps the record and starts afresh', async ({ page }) => {
+    await seedRecord(page, { fiveCounter: 9, fiveWinCounter: 6, fiveWin3TriesCounter: 6 });
+    await serveWords(page, WORDS);
+    await page.goto('/');
+    await startGame(page);
+    await guessOther(page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
+    expect(await readRecord(page)).toEqual({
+      fiveCounter: '10',
+      fiveWinCounter: '6',
+      fiveWin3TriesCounter: '6',
+    });
+    await startGame(page);
+    await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
+    await win(page);
+    await expectStatistics(page, 11, 7);
+  });
+});
