@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { build, preview, type Manifest, type PreviewServer } from 'vite';
 import { GameTexts, HomeTexts } from '../platform/strings.ts';
-import { installProbes } from './bench/probes.ts';
+import { installProbes, type TapTimes } from './bench/probes.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { openBytes } from './words/sqlite.ts';
 
@@ -184,8 +184,15 @@ async function tapToPaint(browser: Browser, origin: string, slowdown: number): P
     await page.goto(`${origin}/`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    // The same fixed work before each run shows that the slowdown took effect.
+    const workMs = await page.evaluate(() => {
+      const start = performance.now();
+      let sum = 0;
+      for (let i = 0; i < 3e6; i++) sum += Math.sqrt(i);
+      return sum > 0 ? performance.now() - start : 0;
+    });
     const words = await guesses(TAP_SAMPLES);
-    const times: number[] = [];
+    const times: TapTimes[] = [];
     for (let game = 0; times.length < TAP_SAMPLES; game++) {
       await startGame(page);
       for (let row = 1; row <= 6 && times.length < TAP_SAMPLES; row++) {
@@ -197,10 +204,11 @@ async function tapToPaint(browser: Browser, origin: string, slowdown: number): P
       await page.getByRole('button', { name: 'Назад' }).click();
     }
     const label = slowdown === 1 ? 'unthrottled' : `${slowdown}× CPU slowdown`;
-    console.log(
-      `  ${label.padEnd(18)} p50 ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))}` +
-        ` (${times.length} taps)`,
-    );
+    const spread = (values: number[]) =>
+      `p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}`;
+    console.log(`  ${label}, ${times.length} taps (fixed page work: ${ms(workMs)}):`);
+    console.log(`    painted (next frame):      ${spread(times.map((t) => t.paintedMs))}`);
+    console.log(`    row accepted in the page:  ${spread(times.map((t) => t.acceptedMs))}`);
   } finally {
     await context.close();
   }

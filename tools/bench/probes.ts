@@ -8,8 +8,16 @@ export interface Probes {
   loadedMs?: number;
   /** Arms a measurement of the next "Тест" tap: click to the frame showing `row` accepted. */
   armTest(row: number): void;
-  /** The armed measurement, in ms. */
-  lastTest?: Promise<number>;
+  /** The armed measurement. */
+  lastTest?: Promise<TapTimes>;
+}
+
+/** Milliseconds from the click on "Тест". */
+export interface TapTimes {
+  /** Until the row's tiles are accepted in the document (the lookup and the redraw). */
+  acceptedMs: number;
+  /** Until the next animation frame after that, which paints them. */
+  paintedMs: number;
 }
 
 declare global {
@@ -60,13 +68,29 @@ export function installProbes({
           'click',
           () => {
             const start = performance.now();
+            let acceptedMs: number | undefined;
+            const grid = find((element) => element.getAttribute('role') === 'grid');
+            const watcher = new MutationObserver(() => {
+              if (acceptedMs === undefined && isAccepted(row))
+                acceptedMs = performance.now() - start;
+            });
+            if (grid) {
+              watcher.observe(grid.getRootNode(), {
+                subtree: true,
+                childList: true,
+                attributes: true,
+                characterData: true,
+              });
+            }
             const frame = () => {
               if (!isAccepted(row)) {
                 requestAnimationFrame(frame);
                 return;
               }
+              watcher.disconnect();
               clearTimeout(giveUp);
-              resolve(performance.now() - start);
+              const paintedMs = performance.now() - start;
+              resolve({ acceptedMs: acceptedMs ?? paintedMs, paintedMs });
             };
             requestAnimationFrame(frame);
           },
