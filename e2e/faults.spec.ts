@@ -178,6 +178,7 @@ test.describe('storage the browser withholds', () => {
     await expectStatistics(page, 1, 1);
   });
 
+  // The record holds 3 games and 1 win from before; the fault starts with this visit.
   const localStorageFaults = [
     {
       name: 'blocked',
@@ -187,6 +188,8 @@ test.describe('storage the browser withholds', () => {
             throw new DOMException('The operation is insecure.', 'SecurityError');
           },
         }),
+      // Nothing stored can be read: the visit counts from zero, in memory.
+      shown: { games: 2, wins: 2 },
     },
     {
       name: 'full',
@@ -195,12 +198,14 @@ test.describe('storage the browser withholds', () => {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         };
       },
+      shown: { games: 5, wins: 3 },
     },
   ];
-  for (const { name, script } of localStorageFaults) {
+  for (const { name, script, shown } of localStorageFaults) {
     test(`with localStorage ${name} the game plays and counts for the visit`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      await seedRecord(page, { fiveCounter: 3, fiveWinCounter: 1 });
       await page.addInitScript(script);
       await serveWords(page, WORDS);
       await page.goto('/');
@@ -209,8 +214,12 @@ test.describe('storage the browser withholds', () => {
       await page.getByRole('button', { name: 'Нова игра' }).click();
       await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
       await win(page);
-      await expectStatistics(page, 2, 2);
+      await expectStatistics(page, shown.games, shown.wins);
       expect(errors).toEqual([]);
+      // What was stored before is still there, unharmed, for a tab that can use storage.
+      const healthy = await page.context().newPage();
+      await healthy.goto('/manifest.webmanifest');
+      expect(await readRecord(healthy)).toEqual({ fiveCounter: '3', fiveWinCounter: '1' });
     });
   }
 });
