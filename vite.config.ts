@@ -25,6 +25,8 @@ export default defineConfig({
         name: APP_TITLE,
         short_name: APP_TITLE,
         description: 'Познайте думата от 5 или 6 букви с шест опита.',
+        // A fixed identity, so that a later change of start_url is still the same installed app.
+        id: '/',
         lang: 'bg',
         start_url: '/',
         scope: '/',
@@ -33,6 +35,7 @@ export default defineConfig({
         theme_color: THEME_COLOR,
         background_color: '#ffffff',
         icons: MANIFEST_ICONS,
+        categories: ['games'],
       },
       workbox: {
         // Everything the app can need offline: the page, its chunks and the SQLite worker, the
