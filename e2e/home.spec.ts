@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readRecord, sentEvents, serveWords } from './util.ts';
 
+const [GREEN, LIGHT_GREEN, GREY] = ['rgb(76, 175, 80)', 'rgb(102, 187, 106)', 'rgb(158, 158, 158)'];
+const [WHITE, BLACK, NO_FILL] = ['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'];
+
 const WORDS = {
   five: [['котка', 1]],
   six: [['кучета', 1]],
@@ -118,7 +121,7 @@ test.describe('home screen', () => {
     await expect.poll(() => fetched.some((path) => /words[^/]*\.db$/.test(path))).toBe(true);
   });
 
-  test('draws the controls at their sizes and colours', async ({ page }) => {
+  test('draws the controls at their sizes, colours and text styles', async ({ page }) => {
     await page.goto('/');
     const look = async (name: string) =>
       page.getByRole('button', { name, exact: true }).evaluate((button) => {
@@ -129,31 +132,48 @@ test.describe('home screen', () => {
           height: box.height,
           background: style.backgroundColor,
           color: style.color,
+          fontSize: style.fontSize,
+          bold: Number(style.fontWeight) >= 700,
+          underlined: style.textDecorationLine === 'underline',
+          border: style.borderTopWidth === '0px' ? 'none' : style.borderTopColor,
+          // The outer corners of a segment pair are the rounded ones.
+          radius: [style.borderTopLeftRadius, style.borderTopRightRadius].join(' '),
         };
       });
-    expect(await look('Старт')).toEqual({
-      width: 210,
-      height: 65,
-      background: 'rgb(76, 175, 80)',
-      color: 'rgb(255, 255, 255)',
-    });
-    for (const name of ['Упътване', 'Статистика']) {
-      expect(await look(name)).toMatchObject({
-        width: 210,
-        height: 65,
-        background: 'rgb(158, 158, 158)',
-      });
+    const button = { width: 210, height: 65, color: WHITE, fontSize: '22px', bold: true };
+    const selected = { background: LIGHT_GREEN, color: WHITE, border: GREEN, fontSize: '15px' };
+    const unselected = { background: NO_FILL, color: BLACK, fontSize: '15px', bold: false };
+    for (const [name, expected] of [
+      ['Старт', { ...button, background: GREEN }],
+      ['Упътване', { ...button, background: GREY }],
+      ['Статистика', { ...button, background: GREY }],
+      ['5', { ...selected, radius: '8px 0px' }],
+      ['6', { ...unselected, radius: '0px 8px' }],
+      ['Фонетична', { ...selected, radius: '8px 0px' }],
+      ['БДС', { ...unselected, radius: '0px 8px' }],
+      [
+        'Сподели играта',
+        { background: NO_FILL, color: 'rgba(0, 0, 0, 0.54)', fontSize: '16px', underlined: true },
+      ],
+    ] as const) {
+      expect(await look(name), name).toMatchObject(expected);
     }
-    expect(await look('5')).toMatchObject({
-      background: 'rgb(102, 187, 106)',
-      color: 'rgb(255, 255, 255)',
-    });
-    expect(await look('6')).toMatchObject({ color: 'rgb(0, 0, 0)' });
-    const six = await look('6');
-    expect(six.width).toBeGreaterThanOrEqual(80);
-    expect(six.height).toBeGreaterThanOrEqual(40);
-    expect((await look('БДС')).width).toBeGreaterThanOrEqual(120);
-    expect(await look('Сподели играта')).toMatchObject({ color: 'rgba(0, 0, 0, 0.54)' });
+    for (const [name, minWidth] of [
+      ['5', 80],
+      ['6', 80],
+      ['Фонетична', 120],
+      ['БДС', 120],
+    ] as const) {
+      const segment = await look(name);
+      expect(segment.width, name).toBeGreaterThanOrEqual(minWidth);
+      expect(segment.height, name).toBeGreaterThanOrEqual(40);
+    }
+    for (const label of ['Брой букви:', 'Клавиатура:']) {
+      const size = await page
+        .getByText(label, { exact: true })
+        .evaluate((element) => getComputedStyle(element).fontSize);
+      expect(size, label).toBe('16px');
+    }
   });
 });
 

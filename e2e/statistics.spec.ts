@@ -119,6 +119,56 @@ test.describe('statistics screen', () => {
     await expect.poll(async () => (await lines(page))[0]).toBe('Брой игри с думи с 5 букви: 7');
   });
 
+  test('lays the lines out with their margins and gaps, above a grey share button', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openStatistics(page);
+    const layout = await page
+      .getByRole('main')
+      .last()
+      .evaluate((main) => {
+        const area = main.getBoundingClientRect();
+        const banner = main.previousElementSibling!.getBoundingClientRect();
+        const rows = [...main.querySelectorAll('p')].map((p) => p.getBoundingClientRect());
+        const button = main.querySelector('button')!;
+        const buttonBox = button.getBoundingClientRect();
+        const style = getComputedStyle(button);
+        return {
+          left: rows.map((row) => row.left - area.left),
+          right: area.right - rows[0]!.right,
+          top: rows[0]!.top - banner.bottom,
+          gapAfterFive: rows[9]!.top - rows[8]!.bottom,
+          gapAfterSix: buttonBox.top - rows[17]!.bottom,
+          lineSize: getComputedStyle(main.querySelector('p')!).fontSize,
+          button: {
+            // Centred between the margins, like the lines' column.
+            centred:
+              Math.abs(buttonBox.left - (area.left + 20) - (area.right - 10 - buttonBox.right)) < 1,
+            background: style.backgroundColor,
+            color: style.color,
+            fontSize: style.fontSize,
+            bold: Number(style.fontWeight) >= 700,
+          },
+        };
+      });
+    expect(layout).toEqual({
+      left: Array(18).fill(20),
+      right: 10,
+      top: 5,
+      gapAfterFive: 35,
+      gapAfterSix: 45,
+      lineSize: '14px',
+      button: {
+        centred: true,
+        background: 'rgb(158, 158, 158)',
+        color: 'rgb(255, 255, 255)',
+        fontSize: '16px',
+        bold: true,
+      },
+    });
+  });
+
   test('keeps the share button reachable on a short screen', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 400 });
     await page.goto('/');

@@ -29,8 +29,13 @@ describe('start-up', () => {
     calls.length = 0;
     document.querySelectorAll('vn-app').forEach((app) => app.remove());
     services.adsInit.mockImplementation(() => new Promise(() => calls.push('ads started')));
-    services.lock.mockImplementation(async () => void calls.push('orientation locked'));
+    // The lock takes a while to be confirmed: analytics must not start before it is.
+    services.lock.mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      calls.push('orientation locked');
+    });
     services.analyticsInit.mockImplementation(async () => {
+      calls.push('analytics started');
       await new Promise((resolve) => setTimeout(resolve, 50));
       calls.push(`analytics ready, app shown: ${appShown()}`);
     });
@@ -42,6 +47,7 @@ describe('start-up', () => {
     expect(calls).toEqual([
       'ads started',
       'orientation locked',
+      'analytics started',
       'analytics ready, app shown: false',
     ]);
     expect(services.lock).toHaveBeenCalledWith(['portraitUp']);
@@ -52,10 +58,12 @@ describe('start-up', () => {
     ['the orientation lock', services.lock],
     ['analytics', services.analyticsInit],
     ['ads', services.adsInit],
-  ])('still starts the app when %s fails', async (_name, service) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    service.mockImplementation(() => Promise.reject(new Error('unavailable')));
+  ])('still starts the app when %s fails, and logs the failure', async (_name, service) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('unavailable');
+    service.mockImplementation(() => Promise.reject(failure));
     await main();
     expect(appShown()).toBe(true);
+    expect(logged).toHaveBeenCalledWith(expect.any(String), failure);
   });
 });
