@@ -16,6 +16,35 @@ async function untilInstalled(page: Page): Promise<void> {
 }
 
 test.describe('offline', () => {
+  test('is installable: manifest, icons and an offline service worker', async ({ page }) => {
+    await page.goto('/');
+    await untilInstalled(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Every test context is private browsing; Chromium still lists the other problems with it.
+    const errors = installabilityErrors.map((error) => error.errorId);
+    expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
+    expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      name: 'Ворнел',
+      short_name: 'Ворнел',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#4caf50',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const response = await page.request.get(`/${icon.src}`);
+      expect(response.headers()['content-type']).toBe('image/png');
+    }
+  });
+
   test('after one visit, an offline reload plays a whole game and shows the statistics', async ({
     context,
     page,
