@@ -255,6 +255,8 @@ export class VornelState extends State {
         () => false,
         () => true,
       );
+      // The draw may outlast the screen or the game.
+      if (!isCurrent()) return;
       if (drawFailed) this._showNoSecretWord();
       else {
         logFailure('Word lookup')(error);

@@ -455,4 +455,22 @@ describe('word store failures', () => {
     await settle();
     expect(state.rowChecked.get(1)).toBe(true);
   });
+
+  it('shows nothing for a failed lookup once the screen is left while the word is still drawn', async () => {
+    for (const draw of ['fails', 'arrives'] as const) {
+      const { state, words, type, bar } = setup();
+      words.holdDraws = true;
+      state._startNewGame();
+      words.holdLookups = true;
+      type('КОТКА');
+      state.checkWord();
+      words.lookups[0]!.answer.reject(new Error('unreadable'));
+      await settle();
+      state._leave();
+      if (draw === 'fails') words.draws[1]!.reject(new Error('no database'));
+      else words.draws[1]!.resolve('мечка');
+      await settle();
+      expect(bar(), draw).toBeUndefined();
+    }
+  });
 });
