@@ -1,6 +1,6 @@
 // Loaded before the home screen: keep it small.
 import { LitElement, css, html } from 'lit';
-import { appBar, appBarStyles } from '../platform/app_bar.ts';
+import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { repeat } from 'lit/directives/repeat.js';
 import { MobileAds } from '../platform/ads.ts';
 import { FirebaseAnalytics, initializeApp } from '../platform/analytics.ts';
@@ -21,15 +21,7 @@ import { Tutorial } from './tutorial.ts';
 import { Vornel } from './vornel.ts';
 
 const homeStyles = css`
-  .screen {
-    display: flex;
-    flex-direction: column;
-    height: 100%;
-  }
   main {
-    flex: 1;
-    min-height: 0;
-    overflow-y: auto;
     display: flex;
   }
   .column {
@@ -119,7 +111,7 @@ export class MyHomePage implements StatefulWidget {
 }
 
 export class _MyHomePageState extends State {
-  static styles = [appBarStyles, homeStyles];
+  static styles = [...pageStyles, homeStyles];
 
   private static shared?: FirebaseAnalytics;
 

@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import { AdSize } from '../platform/ads.ts';
-import { appBar, appBarStyles } from '../platform/app_bar.ts';
+import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { share } from '../platform/share.ts';
@@ -113,20 +113,12 @@ export class Statistics implements StatefulWidget {
 
 export class StatisticsState extends State implements StatsFigures {
   static styles = [
-    appBarStyles,
+    ...pageStyles,
     css`
-      .screen {
-        display: flex;
-        flex-direction: column;
-        height: 100%;
-      }
       .banner {
         flex: none;
       }
       main {
-        flex: 1;
-        min-height: 0;
-        overflow-y: auto;
         padding: ${px(Stats.marginTop)} ${px(Stats.marginRight)} 0 ${px(Stats.marginLeft)};
       }
       p {

@@ -1,5 +1,5 @@
 import { css, html } from 'lit';
-import { appBar, appBarStyles } from '../platform/app_bar.ts';
+import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { TutorialTexts } from '../platform/strings.ts';
 import { Tutorial as Sizes, px } from '../platform/theme.ts';
@@ -40,17 +40,9 @@ export class Tutorial implements StatefulWidget {
 
 class TutorialState extends State {
   static styles = [
-    appBarStyles,
+    ...pageStyles,
     css`
-      .screen {
-        display: flex;
-        flex-direction: column;
-        height: 100%;
-      }
       main {
-        flex: 1;
-        min-height: 0;
-        overflow-y: auto;
         display: flex;
         flex-direction: column;
         align-items: flex-start;

@@ -47,3 +47,20 @@ export const appBarStyles = css`
     touch-action: manipulation;
   }
 `;
+
+/** A page: the title bar on top, and a `main` body that takes the rest and scrolls. */
+export const pageStyles = [
+  appBarStyles,
+  css`
+    .screen {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    main {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+    }
+  `,
+];
