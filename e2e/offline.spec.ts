@@ -86,7 +86,7 @@ test.describe('offline', () => {
   }) => {
     // A server of our own over a copy of the build, so that a new version can be put in place.
     const root = await mkdtemp(join(tmpdir(), 'vornel-update-'));
-    await cp('dist', root, { recursive: true });
+    await cp(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
     const server = await preview({
       build: { outDir: root },
       preview: { port: 0 },
