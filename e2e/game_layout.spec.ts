@@ -113,17 +113,70 @@ test.describe('game screen layout', () => {
   });
 
   test('insets the board by the screen width', async ({ page }) => {
-    for (const [width, inset] of [
-      [519, 20],
-      [520, 75],
-      [699, 75],
-      [700, 125],
+    for (const [width, inset, vertical] of [
+      [519, 20, 10],
+      [520, 75, 20],
+      [699, 75, 20],
+      [700, 125, 20],
     ] as const) {
       await openGame(page, width, 1400);
       const first = (await page.getByRole('gridcell').first().boundingBox())!;
       const last = (await page.getByRole('gridcell').nth(4).boundingBox())!;
+      const banner = (await page.getByLabel('Реклама').last().boundingBox())!;
       expect(first.x, `${width}`).toBeCloseTo(inset, 0);
       expect(width - (last.x + last.width), `${width}`).toBeCloseTo(inset, 0);
+      expect(first.y - (banner.y + banner.height), `${width}`).toBeCloseTo(vertical, 0);
     }
+  });
+
+  test('draws tiles, keys and bars in their given look', async ({ page }) => {
+    await openGame(page, 400, 800);
+    const tile = page.getByRole('gridcell').first();
+    const keys = keyRows(page);
+    const look = {
+      'open tile': [
+        tile,
+        {
+          'background-color': 'rgb(255, 255, 255)',
+          'border-top': '2px solid rgba(0, 0, 0, 0.26)',
+          'border-left': '2px solid rgba(0, 0, 0, 0.26)',
+          'border-radius': '0px',
+          'font-size': '25px',
+          'font-weight': '500',
+        },
+      ],
+      'letter key': [keys.getByRole('button', { name: 'Я', exact: true }), { 'font-size': '18px' }],
+      'delete icon': [
+        keys.getByRole('button', { name: 'Изтрий' }).locator('svg'),
+        { width: '20px', height: '20px', color: 'rgb(0, 0, 0)' },
+      ],
+    } as const;
+    for (const [what, [locator, css]] of Object.entries(look)) {
+      for (const [property, value] of Object.entries(css)) {
+        await expect(locator, `${what} ${property}`).toHaveCSS(property, value);
+      }
+    }
+
+    for (const latin of ['k', 'k', 'k', 'k', 'k']) await page.keyboard.press(latin);
+    await page.keyboard.press('Enter');
+    const bar = page.getByRole('status').locator('.bar');
+    await expect(bar).toHaveText('Няма такава дума в речника ни.');
+    for (const [property, value] of [
+      ['border-radius', '10px'],
+      ['font-size', '15px'],
+      ['font-weight', '700'],
+      ['color', 'rgb(0, 0, 0)'],
+    ] as const) {
+      await expect(bar, property).toHaveCSS(property, value);
+    }
+    const box = (await bar.boundingBox())!;
+    expect([box.x, 400 - (box.x + box.width), 800 - (box.y + box.height)]).toEqual([20, 20, 175]);
+
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+    for (const latin of ['k', 'o', 't', 'k', 'a']) await page.keyboard.press(latin);
+    await page.keyboard.press('Enter');
+    await expect(tile).toHaveAccessibleName('К, на място');
+    await expect(tile).toHaveCSS('border-top-style', 'none');
+    await expect(tile).toHaveCSS('font-size', '25px');
   });
 });
