@@ -42,6 +42,8 @@ export default defineConfig({
         // WebAssembly, the dictionary, the tutorial images and the icons. The manifest is added
         // by the plugin itself.
         globPatterns: ['**/*.{js,css,html,wasm,db,png,svg,ico}'],
+        // The helper of SQLite's other OPFS file system, which the word store's pool never loads.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
       },
