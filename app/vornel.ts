@@ -1,5 +1,5 @@
 import { css, html } from 'lit';
-import { ref } from 'lit/directives/ref.js';
+import { createRef, ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { AdSize } from '../platform/ads.ts';
 import { FirebaseAnalytics, type EventParams } from '../platform/analytics.ts';
@@ -288,7 +288,10 @@ export class VornelState extends State {
         action: {
           label: GameTexts.newGame,
           color: Bars.win.actionColor,
-          onPressed: () => this._newGameAfterWin(),
+          onPressed: () => {
+            this._newGameAfterWin();
+            this._focusBoard();
+          },
         },
       });
       this.services
@@ -310,7 +313,10 @@ export class VornelState extends State {
         action: {
           label: GameTexts.newGame,
           color: Bars.loss.actionColor,
-          onPressed: () => this._startNewGame(),
+          onPressed: () => {
+            this._startNewGame();
+            this._focusBoard();
+          },
         },
       });
       this.setState(() => this.rowChecked.set(row, true));
@@ -458,6 +464,13 @@ export class VornelState extends State {
     else this.insertLetter(gameKey.letter);
   };
 
+  private readonly _boardRef = createRef<HTMLElement>();
+
+  /** The bar that held focus is gone: a screen reader carries on at the fresh board. */
+  private _focusBoard(): void {
+    this._boardRef.value?.focus({ preventScroll: true });
+  }
+
   /** On a short screen the board scrolls: keep the row being typed in view. */
   private readonly _showCurrentRow = (row?: Element): void => {
     const scroller = row?.parentElement?.parentElement;
@@ -493,7 +506,13 @@ export class VornelState extends State {
         class="board-scroll"
         style=${styleMap({ padding: `${inset.vertical}px ${inset.horizontal}px` })}
       >
-        <div class="board" role="grid" aria-label=${GameBoardTexts.board}>
+        <div
+          class="board"
+          role="grid"
+          tabindex="-1"
+          aria-label=${GameBoardTexts.board}
+          ${ref(this._boardRef)}
+        >
           ${boardRows.map(
             (rowTiles, i) =>
               html`<div

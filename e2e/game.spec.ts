@@ -148,6 +148,8 @@ test.describe('a whole game', () => {
 
     await page.getByRole('status').getByRole('button', { name: 'Нова игра' }).click();
     await expect(win).toHaveCount(0);
+    // Focus does not fall back to the page when the bar that held it goes.
+    await expect(page.getByRole('grid', { name: 'Игрално поле' })).toBeFocused();
     expect(await tilesOf(page, 0)).toEqual(Array(5).fill(` ${WHITE}`));
     expect(await keyFill(page, 'К')).toBe(NEUTRAL);
     await expect(page.getByRole('button', { name: /, / })).toHaveCount(0);
