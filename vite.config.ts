@@ -11,7 +11,18 @@ export default defineConfig({
   assetsInclude: ['**/*.db'],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      output: {
+        // Named so that the offline cache can leave them out: analytics needs the network anyway.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[/\\]node_modules[/\\]@?firebase[/\\]/.test(id))
+            ? 'assets/firebase-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
@@ -42,8 +53,9 @@ export default defineConfig({
         // WebAssembly, the dictionary, the tutorial images and the icons. The manifest is added
         // by the plugin itself.
         globPatterns: ['**/*.{js,css,html,wasm,db,png,svg,ico}'],
-        // The helper of SQLite's other OPFS file system, which the word store's pool never loads.
-        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
+        // Left out: the helper of SQLite's other OPFS file system, which the word store's pool
+        // never loads, and the analytics SDK.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', '**/firebase-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
       },
