@@ -3,13 +3,21 @@
 import { loadAsset } from '../platform/assets.ts';
 import {
   createDirectory,
+  deleteFile,
   dirname,
   exists,
   getDatabasesDirectory,
   join,
   writeFile,
 } from '../platform/files.ts';
-import { close, openReadOnly, query, type Connection, type Row } from '../platform/sqlite.ts';
+import {
+  close,
+  isCorruptDatabase,
+  openReadOnly,
+  queryOnce,
+  type Connection,
+  type Row,
+} from '../platform/sqlite.ts';
 
 const ASSET_KEY = ['assets', 'words.db'].join('/');
 const DATABASE_NAME = 'words.db';
@@ -19,12 +27,28 @@ export function tableFor(key: string): 'five_letters_words' | 'six_letters_words
   return [...key].length === 5 ? 'five_letters_words' : 'six_letters_words';
 }
 
+async function databasePath(): Promise<string> {
+  return join(await getDatabasesDirectory(), DATABASE_NAME);
+}
+
+/** Copies the asset to `path`. A download that is not a whole database is not written. */
+async function install(path: string): Promise<void> {
+  try {
+    await createDirectory(dirname(path));
+  } catch {
+    // A directory that really is missing makes the write below fail.
+  }
+  await writeFile(path, await loadAsset(ASSET_KEY));
+}
+
 export class WordsSource {
-  /** The connection of the latest loadDB; it stays set, closed, after the operation. */
+  /** The connection of the latest operation; it stays set, closed, after the operation. */
   db!: Connection;
 
   async loadDB(): Promise<void> {
-    await this._open();
+    const path = await databasePath();
+    if (!(await exists(path))) await install(path);
+    this.db = await openReadOnly(path);
   }
 
   closeDB(): Promise<void> {
@@ -32,13 +56,10 @@ export class WordsSource {
   }
 
   async wordExists(word: string): Promise<boolean> {
-    const db = await this._open();
     const key = word.toLowerCase();
-    const rows = await this._queryOnce(
-      db,
-      'SELECT word FROM ' + tableFor(key) + ' WHERE word = ?',
-      [key],
-    );
+    const rows = await this._queryOnce('SELECT word FROM ' + tableFor(key) + ' WHERE word = ?', [
+      key,
+    ]);
     return rows.length > 0;
   }
 
@@ -55,8 +76,7 @@ export class WordsSource {
   }
 
   private async _draw(sql: string): Promise<string> {
-    const db = await this._open();
-    const rows = await this._queryOnce(db, sql, []);
+    const rows = await this._queryOnce(sql, []);
     if (rows.length === 0) throw new Error('No word to draw');
     const word = rows[0].word;
     if (typeof word !== 'string') throw new Error('The drawn word is not text');
@@ -64,34 +84,28 @@ export class WordsSource {
   }
 
   /**
-   * loadDB's work, handing back its own connection: operations overlap, and each must
-   * query and close the connection it opened, not whichever one `db` holds by then.
+   * loadDB, the query and closeDB as one request to the worker, which checks for the file,
+   * opens it, queries and closes: three waits on the page's busy thread fewer per operation.
+   * Each overlapping operation has its own connection. A copy that is not a readable
+   * database is removed, so the next operation installs it afresh; this one still fails.
    */
-  private async _open(): Promise<Connection> {
-    const path = join(await getDatabasesDirectory(), DATABASE_NAME);
-    if (!(await exists(path))) {
-      try {
-        await createDirectory(dirname(path));
-      } catch {
-        // A directory that really is missing makes the write below fail.
-      }
-      const bytes = await loadAsset(ASSET_KEY);
-      await writeFile(path, bytes);
-    }
-    const db = await openReadOnly(path);
-    this.db = db;
-    return db;
-  }
-
-  /**
-   * The query, then a close that is started and not waited for: the answer goes out while
-   * the connection closes. A failed query closes too, or the file would stay held.
-   */
-  private async _queryOnce(db: Connection, sql: string, params: string[]): Promise<Row[]> {
+  private async _queryOnce(sql: string, params: string[]): Promise<Row[]> {
+    const path = await databasePath();
     try {
-      return await query(db, sql, params);
-    } finally {
-      close(db).catch((error: unknown) => console.error(error));
+      let result = await queryOnce(path, sql, params);
+      if (!result) {
+        await install(path);
+        result = await queryOnce(path, sql, params);
+        if (!result) throw new Error(`${path} is gone right after its install`);
+      }
+      this.db = result.connection;
+      return result.rows;
+    } catch (error) {
+      if (isCorruptDatabase(error)) {
+        // Refused while another operation holds the copy: that one removes it when it fails.
+        await deleteFile(path).catch(() => undefined);
+      }
+      throw error;
     }
   }
 }

@@ -53,15 +53,12 @@ test.describe('a broken dictionary download', () => {
         const bytes = await fixtureDb(WORDS);
         return Buffer.from(bytes.subarray(0, Math.floor(bytes.length / 2)));
       },
-      fixme:
-        'app/words_source.ts installs a cut-off download as the dictionary and keeps it for good',
     },
   ];
-  for (const { name, status, body, fixme } of cases) {
+  for (const { name, status, body } of cases) {
     test(`${name}: says so, keeps the record, and plays once the download works`, async ({
       page,
     }) => {
-      test.fixme(!!fixme, fixme);
       await seedRecord(page, { fiveCounter: 3, fiveWinCounter: 2, fiveWin4TriesCounter: 2 });
       const broken = await body();
       const good = Buffer.from(await fixtureDb(WORDS));
@@ -146,14 +143,12 @@ test.describe('a corrupt installed dictionary', () => {
   });
 
   test('is replaced from the app and the game plays', async ({ page }) => {
-    test.fixme(
-      true,
-      'app/words_source.ts uses an installed copy that is not a database for good; nothing reinstalls it',
-    );
     await corruptInstalledCopy(page);
     await startGame(page);
+    // The draw that finds the copy broken fails; it removes the copy, so the retry installs.
     const bar = page.getByRole('status').filter({ hasText: NO_DICTIONARY });
-    if (await bar.isVisible()) await bar.getByRole('button', { name: RETRY }).click();
+    await expect(bar).toBeVisible();
+    await bar.getByRole('button', { name: RETRY }).click();
     await win(page);
     await expectStatistics(page, 2, 2);
   });

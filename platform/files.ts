@@ -38,7 +38,8 @@ export function createDirectory(path: string, client: SqliteClient = sqliteClien
 }
 
 /**
- * Writes the whole file, flushed, replacing any file of that name. The bytes move to the
+ * Writes the whole file, flushed, replacing any file of that name. Only complete SQLite
+ * databases are taken: anything else fails and writes nothing. The bytes move to the
  * worker: `bytes` is unusable afterwards.
  */
 export function writeFile(
@@ -47,6 +48,11 @@ export function writeFile(
   client: SqliteClient = sqliteClient,
 ): Promise<void> {
   return client.call('writeFile', [path, bytes], [bytes]);
+}
+
+/** Removes the file; refused while a connection holds it open. A missing file is fine. */
+export function deleteFile(path: string, client: SqliteClient = sqliteClient): Promise<void> {
+  return client.call('deleteFile', [path]);
 }
 
 /** Where the databases directory lives: the OPFS pool, or memory when OPFS is missing. */

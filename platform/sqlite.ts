@@ -29,15 +29,41 @@ export function warmUp(client: SqliteClient = sqliteClient): Promise<void> {
   return client.start();
 }
 
+async function closed(path: string, client: SqliteClient): Promise<void> {
+  const pending = closesOf(client).get(path);
+  if (pending) await pending.catch(() => undefined);
+}
+
 /** Opens an existing database file read-only: no creation and no schema step. */
 export async function openReadOnly(
   path: string,
   client: SqliteClient = sqliteClient,
 ): Promise<Connection> {
-  const pending = closesOf(client).get(path);
-  if (pending) await pending.catch(() => undefined);
+  await closed(path, client);
   const id = await client.call('open', [path]);
   return { id, path, client };
+}
+
+/**
+ * openReadOnly, query and close in one request to the worker: the connection is closed
+ * once the rows are back. Undefined, with nothing opened, when the file is absent.
+ */
+export async function queryOnce(
+  path: string,
+  sql: string,
+  params: SqlValue[] = [],
+  client: SqliteClient = sqliteClient,
+): Promise<{ connection: Connection; rows: Row[] } | undefined> {
+  await closed(path, client);
+  const result = await client.call('run', [path, sql, params]);
+  if (!result) return undefined;
+  return { connection: { id: result.connection, path, client }, rows: result.rows };
+}
+
+/** Whether a failure says the file is not a readable database (SQLITE_NOTADB, _CORRUPT). */
+export function isCorruptDatabase(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT';
 }
 
 /** Runs one statement with its bound parameters; rows come back by column name. */

@@ -82,8 +82,10 @@ export class SqliteClient {
     if (reply.ok) {
       pending.resolve(reply.result);
     } else {
-      const error = new Error(reply.error.message);
-      error.name = reply.error.name;
+      const { name, message, code } = reply.error;
+      const error: Error & { code?: string } = new Error(message);
+      error.name = name;
+      if (code) error.code = code;
       pending.reject(error);
     }
     this.notifyIfIdle();

@@ -18,12 +18,26 @@ export interface Actions {
   storage: { args: []; result: Storage };
   exists: { args: [path: string]; result: boolean };
   createDirectory: { args: [path: string]; result: void };
-  /** Writes a whole file; it appears under its name only once complete. */
+  /**
+   * Writes a whole file; it appears under its name only once complete. Bytes that are not
+   * a complete SQLite database (a cut-off download) are refused and nothing is written.
+   */
   writeFile: { args: [path: string, bytes: ArrayBuffer]; result: void };
+  /** Removes a file that no connection holds open; a missing file is no error. */
+  deleteFile: { args: [path: string]; result: void };
   /** Opens an existing database read-only; the result is the connection's id. */
   open: { args: [path: string]; result: number };
   query: { args: [connection: number, sql: string, params: SqlValue[]]; result: Row[] };
   close: { args: [connection: number]; result: void };
+  /**
+   * open, query and close in one request, so the work is not held up by the page between
+   * them; null, with nothing opened, when there is no such file. `connection` is the id the
+   * now closed connection had.
+   */
+  run: {
+    args: [path: string, sql: string, params: SqlValue[]];
+    result: { connection: number; rows: Row[] } | null;
+  };
 }
 
 export type Action = keyof Actions;
@@ -33,5 +47,11 @@ export type Request = {
 }[Action];
 
 export type Reply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ErrorReply };
+
+/** A failure as it crosses to the page; `code` is SQLite's primary result code by name. */
+export interface ErrorReply {
+  name: string;
+  message: string;
+  code?: string;
+}

@@ -1,7 +1,16 @@
 // The SQLite worker: the WebAssembly build of SQLite and the databases directory live here,
 // off the page's thread and out of its bundle. Started on the first word-store call.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { Action, Actions, Reply, Request, SqlValue, Storage } from './sqlite_protocol.ts';
+import type {
+  Action,
+  Actions,
+  ErrorReply,
+  Reply,
+  Request,
+  Row,
+  SqlValue,
+  Storage,
+} from './sqlite_protocol.ts';
 
 /** The OPFS directory of the file pool, which serves as the databases directory. */
 const POOL_DIRECTORY = 'databases';
@@ -29,6 +38,7 @@ interface Backend {
   exists(path: string): Promise<boolean>;
   createDirectory(path: string): Promise<void>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  deleteFile(path: string): Promise<void>;
   /** Opens read-only; `release` is called once the connection is closed. */
   open(path: string): Promise<{ db: Database; release: () => void }>;
 }
@@ -80,6 +90,14 @@ class PoolBackend implements Backend {
       // Replacing goes through a fresh slot for the same reason, never in place.
       pool.unlink(path);
       await pool.importDb(path, bytes);
+    });
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.use((pool) => {
+      // The pool would drop the name under an open connection; its user removes it later.
+      if (this.openPaths.has(path)) throw new Error(`${path} is open`);
+      pool.unlink(path);
     });
   }
 
@@ -193,6 +211,10 @@ class MemoryBackend implements Backend {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes.slice());
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(path);
   }
 
   async open(path: string): Promise<{ db: Database; release: () => void }> {
@@ -310,6 +332,48 @@ interface Connection {
   release: () => void;
 }
 
+/**
+ * Throws unless `bytes` hold a whole database: the header, a page size SQLite allows and
+ * exactly the pages the header counts. A download cut off anywhere fails this, though the
+ * pool's own check (header, size a multiple of 512) lets most of them through.
+ */
+function assertWholeDatabase(bytes: Uint8Array): void {
+  const magic = 'SQLite format 3\0';
+  if (bytes.byteLength < 100 || [...magic].some((c, i) => bytes[i] !== c.charCodeAt(0))) {
+    throw new Error('not an SQLite database');
+  }
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const stored = view.getUint16(16);
+  const pageSize = stored === 1 ? 65536 : stored;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) {
+    throw new Error(`not an SQLite database: page size ${stored}`);
+  }
+  // The page count is only kept by SQLite 3.7.0 and later, which mark it valid thus.
+  if (view.getUint32(92) !== view.getUint32(24)) {
+    throw new Error('SQLite database without a valid page count');
+  }
+  const expected = view.getUint32(28) * pageSize;
+  if (bytes.byteLength !== expected) {
+    throw new Error(`incomplete SQLite database: ${bytes.byteLength} of ${expected} bytes`);
+  }
+}
+
+/** SQLite's primary result code of a failure, by name, such as SQLITE_NOTADB. */
+async function resultCodeOf(error: unknown): Promise<string | undefined> {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number') return undefined;
+  return (await sqlite3).capi.sqlite3_js_rc_str(code & 0xff);
+}
+
+function execute(db: Database, sql: string, params: SqlValue[]): Row[] {
+  return db.exec({
+    sql,
+    bind: params.length > 0 ? params : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as Row[];
+}
+
 const connections = new Map<number, Connection>();
 let nextConnection = 1;
 
@@ -338,7 +402,12 @@ const actions: Handlers = {
     await (await getBackend()).createDirectory(path);
   },
   async writeFile(path, bytes) {
-    await (await getBackend()).writeFile(path, new Uint8Array(bytes));
+    const whole = new Uint8Array(bytes);
+    assertWholeDatabase(whole);
+    await (await getBackend()).writeFile(path, whole);
+  },
+  async deleteFile(path) {
+    await (await getBackend()).deleteFile(path);
   },
   async open(path) {
     const opened = await (await getBackend()).open(path);
@@ -347,13 +416,7 @@ const actions: Handlers = {
     return id;
   },
   async query(id, sql, params) {
-    const rows = connection(id).db.exec({
-      sql,
-      bind: params.length > 0 ? (params as SqlValue[]) : undefined,
-      rowMode: 'object',
-      returnValue: 'resultRows',
-    });
-    return rows as Record<string, SqlValue>[];
+    return execute(connection(id).db, sql, params);
   },
   async close(id) {
     const { db, release } = connection(id);
@@ -362,6 +425,22 @@ const actions: Handlers = {
       db.close();
     } finally {
       release();
+    }
+  },
+  async run(path, sql, params) {
+    const store = await getBackend();
+    // As with `exists`, a check that fails counts as no file.
+    if (!(await store.exists(path).catch(() => false))) return null;
+    const { db, release } = await store.open(path);
+    const id = nextConnection++;
+    try {
+      return { connection: id, rows: execute(db, sql, params) };
+    } finally {
+      try {
+        db.close();
+      } finally {
+        release();
+      }
     }
   },
 };
@@ -373,14 +452,13 @@ self.onmessage = async (event: MessageEvent<Request>) => {
     const handler = actions[action] as (...args: unknown[]) => Promise<unknown>;
     reply = { id, ok: true, result: await handler(...args) };
   } catch (error) {
-    reply = {
-      id,
-      ok: false,
-      error: {
-        name: error instanceof Error ? error.name : 'Error',
-        message: error instanceof Error ? error.message : String(error),
-      },
+    const failure: ErrorReply = {
+      name: error instanceof Error ? error.name : 'Error',
+      message: error instanceof Error ? error.message : String(error),
     };
+    const code = await resultCodeOf(error);
+    if (code) failure.code = code;
+    reply = { id, ok: false, error: failure };
   }
   self.postMessage(reply);
 };

@@ -7,6 +7,7 @@ import { SqliteClient, sqliteClient } from '../../platform/sqlite_client.ts';
 import { fixtureDb, type FixtureWords } from '../support/fixture_db.ts';
 import {
   leaveTornSlot,
+  overwritePooled,
   pooledFiles,
   resetDatabases,
   stubAsset,
@@ -75,9 +76,18 @@ describe('installing the dictionary', () => {
     expect(await pooledFiles()).toEqual(new Map([[PATH, present]]));
   });
 
+  /** The fixture's page size, from its header. */
+  const pageSize = (bytes: Uint8Array) => (bytes[16] << 8) | bytes[17];
+
   it.each([
     ['is missing', () => new Response('', { status: 404 })],
     ['fails on the server', () => new Response('', { status: 500 })],
+    // Served whole, with status 200: only the bytes show the cut.
+    ['comes cut to half', (asset: Uint8Array) => new Response(asset.slice(0, asset.length / 2))],
+    [
+      'comes one page short',
+      (asset: Uint8Array) => new Response(asset.slice(0, asset.length - pageSize(asset))),
+    ],
     [
       'breaks off mid-download',
       () => {
@@ -94,7 +104,7 @@ describe('installing the dictionary', () => {
     ],
   ])('fails every operation while the asset %s, writes nothing, and retries', async (_, answer) => {
     const { asset, stub, source } = await setup();
-    stub.answer(answer);
+    stub.answer(() => answer(asset));
     await expect(source.wordExists('КОТКА')).rejects.toThrow();
     await expect(source.getFiveLetterWord()).rejects.toThrow();
     await expect(source.getSixLetterWord()).rejects.toThrow();
@@ -115,14 +125,36 @@ describe('installing the dictionary', () => {
     expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
   });
 
-  it('fails, rather than answering, on a broken copy', async () => {
-    const broken = await fixtureDb(WORDS);
-    broken.fill(0x5a, 100);
-    await writeFile(PATH, broken.slice().buffer);
-    const { source } = await setup();
-    await expect(source.wordExists('КОТКА')).rejects.toThrow();
-    await expect(source.getFiveLetterWord()).rejects.toThrow();
-  });
+  it.each([
+    ['its header', 0, /not a database/],
+    ['its first page past the header', 100, /malformed/],
+  ])(
+    'fails on a copy with %s overwritten, removes it, and installs afresh next time',
+    async (_, at, error) => {
+      const { asset, stub, source } = await setup();
+      expect(await source.wordExists('КОТКА')).toBe(true);
+      await overwritePooled(PATH, at, new Uint8Array(100).fill(0x5a));
+      // Overlapping operations on the broken copy: each fails, none answers from it.
+      const failed = await Promise.allSettled([
+        source.getFiveLetterWord(),
+        source.wordExists('КОТКА'),
+      ]);
+      expect(failed).toEqual([
+        {
+          status: 'rejected',
+          reason: expect.objectContaining({ message: expect.stringMatching(error) }),
+        },
+        {
+          status: 'rejected',
+          reason: expect.objectContaining({ message: expect.stringMatching(error) }),
+        },
+      ]);
+      expect(await exists(PATH)).toBe(false);
+      expect(await source.wordExists('КОТКА')).toBe(true);
+      expect(stub.requests()).toBe(2);
+      expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+    },
+  );
 
   it('fails on a copy that lacks a table', async () => {
     const { source } = await setup();

@@ -7,6 +7,15 @@ import { pooledFiles, resetDatabases } from './sqlite_support.ts';
 
 const PATH = '/databases/words.db';
 
+/** A database of three pages: the schema and one per table. */
+const sample = () => fixtureDb({ five: [['котка', 1]] });
+const pageSize = (bytes: Uint8Array) => (bytes[16] << 8) | bytes[17];
+
+async function cut(length: (bytes: Uint8Array) => number): Promise<Uint8Array> {
+  const bytes = await sample();
+  return bytes.slice(0, length(bytes));
+}
+
 beforeEach(resetDatabases);
 afterEach(resetDatabases);
 
@@ -24,9 +33,26 @@ describe('the databases directory on OPFS', () => {
     expect(await exists(PATH)).toBe(true);
   });
 
-  it('refuses to write what is not a database and keeps nothing of it', async () => {
-    const junk = new TextEncoder().encode('not a database'.repeat(100));
-    await expect(writeFile(PATH, junk.buffer)).rejects.toThrow();
+  it.each([
+    ['text', async () => new TextEncoder().encode('not a database'.repeat(100)), /not an SQLite/],
+    // Page-aligned cuts that the pool's own check (a multiple of 512 bytes) lets through.
+    ['a database cut to half', () => cut((bytes) => bytes.length / 2), /incomplete/],
+    [
+      'a database one page short',
+      () => cut((bytes) => bytes.length - pageSize(bytes)),
+      /incomplete/,
+    ],
+    [
+      'a header with a page size SQLite never writes',
+      async () => {
+        const bytes = await sample();
+        bytes.set([0x03, 0x00], 16);
+        return bytes;
+      },
+      /page size 768/,
+    ],
+  ])('refuses to write %s and keeps nothing of it', async (_, bytes, error) => {
+    await expect(writeFile(PATH, (await bytes()).slice().buffer)).rejects.toThrow(error);
     expect(await exists(PATH)).toBe(false);
     expect(await pooledFiles()).toEqual(new Map());
   });
@@ -42,6 +68,10 @@ describe.each(['old', 'denied'])('a browser without OPFS (%s)', (name) => {
       expect(await exists(PATH, client)).toBe(false);
       await createDirectory('/databases', client);
       const bytes = await fixtureDb({ five: [['котка', 1]] });
+      await expect(
+        writeFile(PATH, bytes.slice(0, bytes.length - pageSize(bytes)).buffer, client),
+      ).rejects.toThrow(/incomplete/);
+      expect(await exists(PATH, client)).toBe(false);
       await writeFile(PATH, bytes.slice().buffer, client);
       expect(await exists(PATH, client)).toBe(true);
       for (let i = 0; i < 2; i++) {

@@ -93,6 +93,37 @@ export async function leaveTornSlot(bytes: Uint8Array): Promise<void> {
   await writable.close();
 }
 
+/**
+ * Overwrites bytes of a named pool file in place, from `at` in the database's own bytes,
+ * as a storage fault would. Stops the page's worker first.
+ */
+export async function overwritePooled(
+  path: string,
+  at: number,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<void> {
+  await stopWorker();
+  const slots = await slotsDirectory(false);
+  for await (const handle of slots?.values() ?? []) {
+    if (handle.kind !== 'file') continue;
+    const file = handle as FileSystemFileHandle;
+    const header = new Uint8Array(
+      await retryWhileHeld(async () =>
+        (await file.getFile()).slice(0, SLOT_PATH_BYTES).arrayBuffer(),
+      ),
+    );
+    const end = header.indexOf(0);
+    if (new TextDecoder().decode(header.subarray(0, end < 0 ? SLOT_PATH_BYTES : end)) !== path) {
+      continue;
+    }
+    const writable = await retryWhileHeld(() => file.createWritable({ keepExistingData: true }));
+    await writable.write({ type: 'write', position: SLOT_DATA_OFFSET + at, data: bytes });
+    await writable.close();
+    return;
+  }
+  throw new Error(`no ${path} in the pool`);
+}
+
 const ASSET_PATTERN = /words[^/]*\.db(\?.*)?$/;
 
 export interface AssetStub {
