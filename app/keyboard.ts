@@ -13,10 +13,8 @@ export const ALPHABET: readonly string[] = [...'АБВГДЕЖЗИЙКЛМНОП
 export const TEST_KEY = 'test';
 export const DELETE_KEY = 'delete';
 
-type LayoutKey = string;
-
 /** Keys left to right, three rows per layout. */
-export const LAYOUTS: Record<KeyboardType, readonly (readonly LayoutKey[])[]> = {
+export const LAYOUTS: Record<KeyboardType, readonly (readonly string[])[]> = {
   [KeyboardType.pho]: [
     [...'ЯВЕРТЪУИОПЧ'],
     [...'АСДФГХЙКЛШЩ'],

@@ -11,7 +11,7 @@ import '../platform/widget_host.ts';
 import { appShareLink } from './share_link.ts';
 import { StatsTopBanner } from './stats_top_banner.ts';
 
-export const TRIES = [1, 2, 3, 4, 5, 6] as const;
+const TRIES = [1, 2, 3, 4, 5, 6] as const;
 
 /** The figures the screen shows and shares. */
 export interface StatsFigures {
@@ -41,7 +41,7 @@ export function winPercent(wins: number, games: number): number {
 }
 
 /** "1: " to "6: " with the wins on each try. */
-export function tryLines(byTries: ReadonlyMap<number, number>): string[] {
+function tryLines(byTries: ReadonlyMap<number, number>): string[] {
   return TRIES.map((tries) => `${tries}: ${byTries.get(tries) ?? 0}`);
 }
 

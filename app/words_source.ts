@@ -23,7 +23,7 @@ const ASSET_KEY = ['assets', 'words.db'].join('/');
 const DATABASE_NAME = 'words.db';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
-export function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
+function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
   return [...key].length === 5 ? 'five_letters_words' : 'six_letters_words';
 }
 

@@ -65,10 +65,6 @@ export class BannerAd {
     this.listener = options.listener;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The ad's view, once loaded and until disposed. */
   get element(): HTMLElement | undefined {
     return this.disposed ? undefined : this.creative?.element;
@@ -104,7 +100,7 @@ function asLoadError(error: unknown): LoadAdError {
 }
 
 /** How long the test creative takes to "arrive", like a network ad would. */
-export const TEST_AD_DELAY_MS = 600;
+const TEST_AD_DELAY_MS = 600;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -4,7 +4,7 @@ import type { Action, Actions, Reply, Request } from './sqlite_protocol.ts';
 
 export type WorkerFactory = () => Worker;
 
-export const createSqliteWorker: WorkerFactory = () =>
+const createSqliteWorker: WorkerFactory = () =>
   new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
 
 interface Pending {

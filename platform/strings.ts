@@ -78,7 +78,6 @@ export const LetterStateTexts = {
 
 export const GameBoardTexts = {
   board: 'Игрално поле',
-  row: 'Ред',
   keyboard: 'Екранна клавиатура',
 } as const;
 

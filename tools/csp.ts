@@ -19,12 +19,12 @@ const FIREBASE_KEYS = [
 const isSet = (value: string | undefined): boolean => !!value && value.trim() !== '';
 
 /** Analytics reaches Firebase only with all five options set, as platform/config.ts reads them. */
-export function hasAnalytics(env: Env): boolean {
+function hasAnalytics(env: Env): boolean {
   return FIREBASE_KEYS.every((key) => isSet(env[key]));
 }
 
 /** Real ads only with the AdSense provider and a client id. */
-export function hasAdsense(env: Env): boolean {
+function hasAdsense(env: Env): boolean {
   return env.VITE_ADS_PROVIDER?.trim() === 'adsense' && isSet(env.VITE_ADS_CLIENT);
 }
 

@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const ICON_SOURCE = join(ROOT, 'assets/icon.svg');
-export const ICONS_DIRECTORY = join(ROOT, 'assets/icons');
+const ICON_SOURCE = join(ROOT, 'assets/icon.svg');
+const ICONS_DIRECTORY = join(ROOT, 'assets/icons');
 
 /** Where the icons are served in the built app. */
 const ICONS_PATH = 'icons';

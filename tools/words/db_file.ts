@@ -43,6 +43,6 @@ export async function buildDatabase(tables: Record<WordLength, WordRow[]>): Prom
 }
 
 /** Code-point order, the order of SQLite's default BINARY collation for UTF-8. */
-export function compare(a: string, b: string): number {
+function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

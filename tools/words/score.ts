@@ -23,8 +23,6 @@ export interface Signals {
   analysedAsFormOnly: boolean;
 }
 
-export const MAX_SCORE = 9;
-
 /**
  * Commonness on a 0–9 scale. Translations count most: a word given by many
  * bilingual dictionaries is basic vocabulary. The other sources each add a

@@ -19,7 +19,7 @@ export function readText(path: string): string {
 }
 
 /** Removes stress marks only: stripping every combining mark would turn й into и. */
-export function stripStress(text: string): string {
+function stripStress(text: string): string {
   return text
     .normalize('NFC')
     .replace(/[\u0300\u0301]/g, '')

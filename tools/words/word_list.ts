@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 /** A plain word list: one word a line; blank lines and "#" comments are ignored. */
-export function parseWordList(text: string): string[] {
+function parseWordList(text: string): string[] {
   return text
     .split('\n')
     .map((line) => line.replace(/#.*/, '').trim())
