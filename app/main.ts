@@ -14,6 +14,7 @@ import { Colors, Home, TextSizes, THEME_CHANGE_MS, cssColor, px } from '../platf
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import '../platform/widget_host.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
+import { logFailure } from './log_failure.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
 import { Statistics } from './statistics.ts';
@@ -321,16 +322,12 @@ declare global {
   }
 }
 
-function log(step: string): (error: unknown) => void {
-  return (error) => console.error(`${step} failed`, error);
-}
-
 /** Start-up: ads started, orientation locked, analytics ready, then the app. */
 export async function main(): Promise<void> {
   registerServiceWorker();
-  MobileAds.instance.initialize().catch(log('Ads initialisation'));
+  MobileAds.instance.initialize().catch(logFailure('Ads initialisation'));
   // Neither failure may keep the player from the game: log it and start the app anyway.
-  await setPreferredOrientations(['portraitUp']).catch(log('Orientation lock'));
-  await initializeApp(DefaultFirebaseOptions.currentPlatform).catch(log('Analytics'));
+  await setPreferredOrientations(['portraitUp']).catch(logFailure('Orientation lock'));
+  await initializeApp(DefaultFirebaseOptions.currentPlatform).catch(logFailure('Analytics'));
   document.body.append(new MyApp());
 }

@@ -41,6 +41,7 @@ import {
   winCounterKeys,
 } from './game_rows.ts';
 import { Keyboard } from './keyboard.ts';
+import { logFailure } from './log_failure.ts';
 import { gameKeyFor } from './physical_keys.ts';
 import { NumLetters, type KeyboardType } from './settings.ts';
 import { WordsSource } from './words_source.ts';
@@ -85,10 +86,6 @@ const KEY_COLORS: Record<LetterColor, Argb> = {
   yellow: Colors.yellow,
   grey: Colors.grey,
 };
-
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => console.error(`${step} failed`, error);
-}
 
 export class VornelState extends State {
   static styles = [
