@@ -126,7 +126,7 @@ export class KeyboardState extends State {
   build(context: BuildContext): unknown {
     const letterWidth = Keys.letterWidthFraction * context.screenWidth;
     const wideWidth = Keys.wideWidthFraction * context.screenWidth;
-    const rows = this.keyboardType === KeyboardType.pho ? LAYOUTS.pho : LAYOUTS.bds;
+    const rows = LAYOUTS[this.keyboardType];
     return html`<div role="group" aria-label=${GameBoardTexts.keyboard}>
       ${rows.map(
         (keys) =>

@@ -274,23 +274,11 @@ export class VornelState extends State {
         text: GameTexts.notInDictionary,
         durationMs: Bars.notInDictionaryMs,
       });
-    } else if (text === this.targetWord) {
+      return;
+    }
+    if (text === this.targetWord) {
       this._won = true;
-      this._showScreenBar({
-        text: GameTexts.win,
-        background: Bars.win.background,
-        textColor: Bars.win.textColor,
-        textSize: Bars.win.textSize,
-        durationMs: Bars.endOfGameMs,
-        action: {
-          label: GameTexts.newGame,
-          color: Bars.win.actionColor,
-          onPressed: () => {
-            this._newGameAfterWin();
-            this._focusBoard();
-          },
-        },
-      });
+      this._showEndOfGameBar(GameTexts.win, Bars.win, () => this._newGameAfterWin());
       this.services
         .preferences()
         .then((record) => {
@@ -299,27 +287,35 @@ export class VornelState extends State {
           }
         })
         .catch(logFailure('Counting the win'));
-      this.setState(() => this.rowChecked.set(row, true));
     } else if (row === NUM_ROWS) {
-      this._showScreenBar({
-        text: GameTexts.lossPrefix + this.targetWord,
-        background: Bars.loss.background,
-        textColor: Bars.loss.textColor,
-        textSize: Bars.loss.textSize,
-        durationMs: Bars.endOfGameMs,
-        action: {
-          label: GameTexts.newGame,
-          color: Bars.loss.actionColor,
-          onPressed: () => {
-            this._startNewGame();
-            this._focusBoard();
-          },
-        },
-      });
-      this.setState(() => this.rowChecked.set(row, true));
-    } else {
-      this.setState(() => this.rowChecked.set(row, true));
+      this._showEndOfGameBar(GameTexts.lossPrefix + this.targetWord, Bars.loss, () =>
+        this._startNewGame(),
+      );
     }
+    this.setState(() => this.rowChecked.set(row, true));
+  }
+
+  /** The win or loss bar; its "Нова игра" starts the next game and hands focus to its board. */
+  private _showEndOfGameBar(
+    text: string,
+    look: typeof Bars.win | typeof Bars.loss,
+    startNext: () => void,
+  ): void {
+    this._showScreenBar({
+      text,
+      background: look.background,
+      textColor: look.textColor,
+      textSize: look.textSize,
+      durationMs: Bars.endOfGameMs,
+      action: {
+        label: GameTexts.newGame,
+        color: look.actionColor,
+        onPressed: () => {
+          startNext();
+          this._focusBoard();
+        },
+      },
+    });
   }
 
   private _newGameAfterWin(): void {
@@ -536,12 +532,8 @@ function _buildTile(tile: Tile): unknown {
     class="tile"
     role="gridcell"
     aria-label=${`${tile.letter}, ${LetterStateTexts[tile.color]}`}
-    style=${styleMap({ background: rgbaOf(tile.color) })}
+    style=${styleMap({ background: rgba(KEY_COLORS[tile.color]) })}
   >
     ${tile.letter}
   </div>`;
-}
-
-function rgbaOf(color: LetterColor): string {
-  return rgba(KEY_COLORS[color]);
 }
