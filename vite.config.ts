@@ -1,11 +1,8 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vite';
 import { APP_TITLE } from './platform/strings.ts';
-import { Colors } from './platform/theme.ts';
 import { csp } from './tools/csp.ts';
-import { appIcons, MANIFEST_ICONS } from './tools/icons.ts';
-
-const THEME_COLOR = `#${(Colors.green & 0xffffff).toString(16).padStart(6, '0')}`;
+import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 
 export default defineConfig({
   assetsInclude: ['**/*.db'],
@@ -44,7 +41,7 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: THEME_COLOR,
-        background_color: '#ffffff',
+        background_color: BACKGROUND_COLOR,
         icons: MANIFEST_ICONS,
         categories: ['games'],
       },

@@ -10,7 +10,15 @@ import { setPreferredOrientations } from '../platform/orientation.ts';
 import { registerServiceWorker } from '../platform/sw_registration.ts';
 import { share } from '../platform/share.ts';
 import { APP_TITLE, HomeTexts } from '../platform/strings.ts';
-import { Colors, Home, TextSizes, THEME_CHANGE_MS, cssColor, px } from '../platform/theme.ts';
+import {
+  Colors,
+  Home,
+  Shadows,
+  TextSizes,
+  THEME_CHANGE_MS,
+  cssColor,
+  px,
+} from '../platform/theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import '../platform/widget_host.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
@@ -80,7 +88,7 @@ const homeStyles = css`
     font-weight: bold;
     cursor: pointer;
     touch-action: manipulation;
-    box-shadow: 0 2px 3px rgba(0, 0, 0, 0.2);
+    box-shadow: ${Shadows.button};
   }
   .start {
     background: ${cssColor(Colors.green)};
@@ -273,7 +281,7 @@ export class MyApp extends LitElement {
       position: absolute;
       inset: 0;
       display: block;
-      background: #fff;
+      background: ${cssColor(Colors.white)};
     }
   `;
 

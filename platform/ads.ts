@@ -3,7 +3,7 @@
 // once a client and unit ids are configured. Loaded before the home screen: keep it small.
 import { css, html, type TemplateResult } from 'lit';
 import { config, type AdsProvider as ProviderName } from './config.ts';
-import { AD_LABEL } from './strings.ts';
+import { AD_LABEL, TEST_AD_TEXT } from './strings.ts';
 import { Banner, Colors, rgba } from './theme.ts';
 
 export interface AdSize {
@@ -119,7 +119,7 @@ const testProvider: AdsProvider = {
     await delay(TEST_AD_DELAY_MS);
     if (globalThis.navigator?.onLine === false) throw new LoadAdError(2, 'offline');
     const element = document.createElement('div');
-    element.textContent = `Тестова реклама ${size.width} × ${size.height}`;
+    element.textContent = `${TEST_AD_TEXT} ${size.width} × ${size.height}`;
     Object.assign(element.style, {
       boxSizing: 'border-box',
       display: 'grid',
@@ -127,7 +127,7 @@ const testProvider: AdsProvider = {
       width: `${size.width}px`,
       height: `${size.height}px`,
       border: `1px dashed ${rgba(Colors.secondaryButton)}`,
-      font: '12px sans-serif',
+      font: Banner.testCreativeFont,
       color: rgba(Colors.shareText),
     });
     mark('loaded', adUnitId);

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import { Bars, px, rgba } from './theme.ts';
+import { Bars, Shadows, px, rgba } from './theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
@@ -24,7 +24,7 @@ export class MessengerHost extends LitElement {
       min-height: 48px;
       padding: 6px 8px 6px 16px;
       border-radius: ${px(Bars.radius)};
-      box-shadow: 0 3px 5px rgba(0, 0, 0, 0.2);
+      box-shadow: ${Shadows.bar};
       pointer-events: auto;
       touch-action: pan-y;
       user-select: none;

@@ -3,7 +3,7 @@
 import { css, html, render } from 'lit';
 import { config } from './config.ts';
 import { ReviewTexts } from './strings.ts';
-import { ReviewPrompt as Look, Bars, cssColor, px } from './theme.ts';
+import { ReviewPrompt as Look, Bars, Shadows, cssColor, px } from './theme.ts';
 
 export interface ReviewPrompt {
   isAvailable(): Promise<boolean>;
@@ -25,7 +25,7 @@ const styles = css`
     background: ${cssColor(Look.background)};
     color: ${cssColor(Look.textColor)};
     font-size: ${px(Look.textSize)};
-    box-shadow: 0 6px 16px rgba(0, 0, 0, 0.3);
+    box-shadow: ${Shadows.prompt};
   }
   p {
     margin: 0 0 12px;

@@ -2,7 +2,7 @@
 // that shows the text with a copy button. Loaded before the home screen: keep it small.
 import { LitElement, css, html } from 'lit';
 import { ShareTexts } from './strings.ts';
-import { Colors, cssColor } from './theme.ts';
+import { Colors, Shadows, cssColor } from './theme.ts';
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
@@ -38,7 +38,7 @@ export class ShareSheet extends LitElement {
       border: 0;
       border-radius: 12px;
       padding: 16px;
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.25);
+      box-shadow: ${Shadows.sheet};
     }
     h2 {
       margin: 0 0 12px;

@@ -68,6 +68,8 @@ export const ShareTexts = {
 } as const;
 
 export const AD_LABEL = 'Реклама';
+/** The local test creative's text, before its size. */
+export const TEST_AD_TEXT = 'Тестова реклама';
 
 /** What a coloured tile or key says of its letter, after the letter and a comma. */
 export const LetterStateTexts = {

@@ -39,6 +39,14 @@ export function px(length: number): CSSResult {
   return unsafeCSS(`${length}px`);
 }
 
+/** Drop shadows, from the buttons' low one to the review prompt's high one. */
+export const Shadows = {
+  button: unsafeCSS('0 2px 3px rgba(0, 0, 0, 0.2)'),
+  bar: unsafeCSS('0 3px 5px rgba(0, 0, 0, 0.2)'),
+  sheet: unsafeCSS('0 4px 16px rgba(0, 0, 0, 0.25)'),
+  prompt: unsafeCSS('0 6px 16px rgba(0, 0, 0, 0.3)'),
+} as const;
+
 /** The app bar of every screen. */
 export const AppBar = {
   background: Colors.green,
@@ -142,7 +150,7 @@ export const Tutorial = {
 } as const;
 
 /** Banner ads: the standard 320 × 50 banner. */
-export const Banner = { width: 320, height: 50 } as const;
+export const Banner = { width: 320, height: 50, testCreativeFont: '12px sans-serif' } as const;
 
 /** Pages stay drawn this long after back before they disappear. */
 export const ROUTE_CLOSE_MS = 300;

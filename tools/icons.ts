@@ -5,6 +5,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { AppBar, Colors, type Argb } from '../platform/theme.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_SOURCE = join(ROOT, 'assets/icon.svg');
@@ -13,8 +14,14 @@ const ICONS_DIRECTORY = join(ROOT, 'assets/icons');
 /** Where the icons are served in the built app. */
 const ICONS_PATH = 'icons';
 
-/** The green of the title bars; the maskable and Apple icons fill their whole square with it. */
-const ICON_BACKGROUND = '#4caf50';
+/** `#rrggbb` of an opaque ARGB colour, as the manifest and the icon generator take it. */
+function hex(color: Argb): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The title bars' green: the manifest's theme colour and the maskable and Apple icons' fill. */
+export const THEME_COLOR = hex(AppBar.background);
+export const BACKGROUND_COLOR = hex(Colors.white);
 
 export const MANIFEST_ICONS = [
   { src: `${ICONS_PATH}/pwa-192x192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -64,7 +71,7 @@ async function generate(): Promise<void> {
   const { generateAssets } = await import('@vite-pwa/assets-generator/api/generate-assets');
   const filled = {
     padding: 0,
-    resizeOptions: { fit: 'contain', background: ICON_BACKGROUND },
+    resizeOptions: { fit: 'contain', background: THEME_COLOR },
   } as const;
   const plan = await instructions({
     imageResolver: () => readFile(ICON_SOURCE),
