@@ -1,6 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vite';
-import { APP_TITLE } from './platform/strings.ts';
+import { APP_DESCRIPTION, APP_TITLE } from './platform/strings.ts';
 import { csp } from './tools/csp.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 
@@ -32,7 +32,7 @@ export default defineConfig({
       manifest: {
         name: APP_TITLE,
         short_name: APP_TITLE,
-        description: 'Познайте думата от 5 или 6 букви с шест опита.',
+        description: APP_DESCRIPTION,
         // A fixed identity, so that a later change of start_url is still the same installed app.
         id: '/',
         lang: 'bg',

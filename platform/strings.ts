@@ -1,6 +1,8 @@
 // Every text the player reads, written once.
 
 export const APP_TITLE = 'Ворнел';
+/** The installed app's description (index.html repeats it after the title, for search results). */
+export const APP_DESCRIPTION = 'Познайте думата от 5 или 6 букви с шест опита.';
 export const BACK_LABEL = 'Назад';
 
 export const HomeTexts = {
