@@ -33,6 +33,12 @@ const BUSY_RETRY_MS = 100;
 
 const sqlite3 = sqlite3InitModule();
 
+/** An open database and what hands its file back once it is closed. */
+interface Connection {
+  db: Database;
+  release: () => void;
+}
+
 interface Backend {
   readonly storage: Storage;
   exists(path: string): Promise<boolean>;
@@ -40,7 +46,7 @@ interface Backend {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   deleteFile(path: string): Promise<void>;
   /** Opens read-only; `release` is called once the connection is closed. */
-  open(path: string): Promise<{ db: Database; release: () => void }>;
+  open(path: string): Promise<Connection>;
 }
 
 /**
@@ -58,6 +64,7 @@ class PoolBackend implements Backend {
   private users = 0;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly openPaths = new Map<string, number>();
+
   constructor(private readonly initial: SAHPoolUtil) {
     this.pool = initial;
     channel.onmessage = () => {
@@ -101,7 +108,7 @@ class PoolBackend implements Backend {
     });
   }
 
-  async open(path: string): Promise<{ db: Database; release: () => void }> {
+  async open(path: string): Promise<Connection> {
     this.users++;
     clearTimeout(this.idleTimer);
     try {
@@ -217,7 +224,7 @@ class MemoryBackend implements Backend {
     this.files.delete(path);
   }
 
-  async open(path: string): Promise<{ db: Database; release: () => void }> {
+  async open(path: string): Promise<Connection> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`unable to open database file: ${path}`);
     const s = await sqlite3;
@@ -327,11 +334,6 @@ function getBackend(): Promise<Backend> {
   return backend;
 }
 
-interface Connection {
-  db: Database;
-  release: () => void;
-}
-
 /**
  * Throws unless `bytes` hold a whole database: the header, a page size SQLite allows and
  * exactly the pages the header counts. A download cut off anywhere fails this, though the
@@ -363,6 +365,15 @@ async function resultCodeOf(error: unknown): Promise<string | undefined> {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   if (typeof code !== 'number') return undefined;
   return (await sqlite3).capi.sqlite3_js_rc_str(code & 0xff);
+}
+
+/** Closes the database, then releases its file even when the close failed. */
+function closeConnection({ db, release }: Connection): void {
+  try {
+    db.close();
+  } finally {
+    release();
+  }
 }
 
 function execute(db: Database, sql: string, params: SqlValue[]): Row[] {
@@ -419,28 +430,20 @@ const actions: Handlers = {
     return execute(connection(id).db, sql, params);
   },
   async close(id) {
-    const { db, release } = connection(id);
+    const closing = connection(id);
     connections.delete(id);
-    try {
-      db.close();
-    } finally {
-      release();
-    }
+    closeConnection(closing);
   },
   async run(path, sql, params) {
     const store = await getBackend();
     // As with `exists`, a check that fails counts as no file.
     if (!(await store.exists(path).catch(() => false))) return null;
-    const { db, release } = await store.open(path);
+    const opened = await store.open(path);
     const id = nextConnection++;
     try {
-      return { connection: id, rows: execute(db, sql, params) };
+      return { connection: id, rows: execute(opened.db, sql, params) };
     } finally {
-      try {
-        db.close();
-      } finally {
-        release();
-      }
+      closeConnection(opened);
     }
   },
 };
