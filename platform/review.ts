@@ -97,6 +97,13 @@ export class InAppReview implements ReviewPrompt {
   }
 }
 
+declare global {
+  interface HTMLElementTagNameMap {
+    // A plain host for the prompt's shadow root: no behaviour of its own to define.
+    'vn-review-prompt': HTMLElement;
+  }
+}
+
 /** A prompt that only records what was asked of it, for tests. */
 export class InMemoryReview implements ReviewPrompt {
   requests = 0;
