@@ -1,13 +1,19 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../test/support/fixture_db.ts';
+
+/** The request of the dictionary asset, hashed name and all. */
+export const WORDS_DB = /words[^/]*\.db(\?.*)?$/;
+
+/** A route handler that answers with a database holding exactly `words`. */
+async function wordsAnswer(words: FixtureWords): Promise<(route: Route) => Promise<void>> {
+  const body = Buffer.from(await fixtureDb(words));
+  return (route) => route.fulfill({ status: 200, contentType: 'application/octet-stream', body });
+}
 
 /** Answers the app's dictionary request with a database holding exactly `words`. */
 export async function serveWords(page: Page, words: FixtureWords): Promise<void> {
-  const body = Buffer.from(await fixtureDb(words));
-  await page.route(/words[^/]*\.db(\?.*)?$/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/octet-stream', body }),
-  );
+  await page.route(WORDS_DB, await wordsAnswer(words));
 }
 
 /** Play-record values as the app stores them, written before the app starts. */
@@ -44,9 +50,6 @@ export async function sentEvents(page: Page): Promise<[string, Record<string, un
   );
 }
 
-/** The request of the dictionary asset, hashed name and all. */
-export const WORDS_DB = /words[^/]*\.db(\?.*)?$/;
-
 /**
  * Like `serveWords`, for every page of the context and its service worker too, so that the
  * fixture is what the offline cache holds.
@@ -55,10 +58,7 @@ export async function serveWordsToContext(
   context: BrowserContext,
   words: FixtureWords,
 ): Promise<void> {
-  const body = Buffer.from(await fixtureDb(words));
-  await context.route(WORDS_DB, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/octet-stream', body }),
-  );
+  await context.route(WORDS_DB, await wordsAnswer(words));
 }
 
 /** The on-screen key of a letter, whatever colour it has taken ("К" or "К, на място"). */
