@@ -43,6 +43,12 @@ export async function resetDatabases(): Promise<void> {
   });
 }
 
+/** The file name a slot's header holds; empty for a slot that has none. */
+function slotName(header: Uint8Array): string {
+  const end = header.indexOf(0);
+  return new TextDecoder().decode(header.subarray(0, end < 0 ? SLOT_PATH_BYTES : end));
+}
+
 async function slotsDirectory(create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
   const root = await navigator.storage.getDirectory();
   try {
@@ -70,9 +76,7 @@ export async function pooledFiles(): Promise<Map<string, Uint8Array>> {
         (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
       ),
     );
-    const header = bytes.subarray(0, SLOT_PATH_BYTES);
-    const end = header.indexOf(0);
-    const name = new TextDecoder().decode(header.subarray(0, end < 0 ? SLOT_PATH_BYTES : end));
+    const name = slotName(bytes.subarray(0, SLOT_PATH_BYTES));
     if (name) files.set(name, bytes.slice(SLOT_DATA_OFFSET));
   }
   return files;
@@ -112,10 +116,7 @@ export async function overwritePooled(
         (await file.getFile()).slice(0, SLOT_PATH_BYTES).arrayBuffer(),
       ),
     );
-    const end = header.indexOf(0);
-    if (new TextDecoder().decode(header.subarray(0, end < 0 ? SLOT_PATH_BYTES : end)) !== path) {
-      continue;
-    }
+    if (slotName(header) !== path) continue;
     const writable = await retryWhileHeld(() => file.createWritable({ keepExistingData: true }));
     await writable.write({ type: 'write', position: SLOT_DATA_OFFSET + at, data: bytes });
     await writable.close();
