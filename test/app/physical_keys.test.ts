@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ALPHABET } from '../../app/keyboard.ts';
 import { gameKeyFor } from '../../app/physical_keys.ts';
 
 describe('hardware keys', () => {
@@ -22,8 +23,9 @@ describe('hardware keys', () => {
 
   it('maps the whole Latin alphabet onto distinct Bulgarian letters', () => {
     const letters = [...'qwertyuiopasdfghjklzxcvbnm[]\\`'].map((key) => gameKeyFor(key));
+    // Compared with the letters themselves, so a key that gives nothing cannot pass as one.
     const distinct = new Set(letters.map((key) => (typeof key === 'object' ? key.letter : key)));
-    expect(distinct.size).toBe(30);
+    expect([...distinct].sort()).toEqual([...ALPHABET].sort());
   });
 
   it.each(['ы', 'э', 'ё', 'ѝ', '1', ' ', 'Shift', 'Tab', 'F5', 'constructor', '{'])(
