@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 import { build, preview, type Manifest, type PreviewServer } from 'vite';
-import { GameTexts, HomeTexts } from '../platform/strings.ts';
+import { BACK_LABEL, GameTexts, HomeTexts } from '../platform/strings.ts';
+import { percentile } from './bench/percentile.ts';
 import { installProbes, type TapTimes } from './bench/probes.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { openBytes } from './words/sqlite.ts';
@@ -23,11 +24,6 @@ const EMPTY_PAGE = 'bench-empty.html';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
 
 async function part(title: string, work: () => Promise<void>): Promise<void> {
   console.log(`\n${title}`);
@@ -201,7 +197,7 @@ async function tapToPaint(browser: Browser, origin: string, slowdown: number): P
         await page.getByRole('button', { name: GameTexts.test }).click();
         times.push(await page.evaluate(() => window.vnProbes.lastTest!));
       }
-      await page.getByRole('button', { name: 'Назад' }).click();
+      await page.getByRole('button', { name: BACK_LABEL }).click();
     }
     const label = slowdown === 1 ? 'unthrottled' : `${slowdown}× CPU slowdown`;
     const spread = (values: number[]) =>

@@ -6,6 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
+import { percentile } from './bench/percentile.ts';
 import type { WordsBenchResult } from './bench/words.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { LETTERS } from './words/alphabet.ts';
@@ -27,11 +28,6 @@ async function generatedDictionary(): Promise<Uint8Array> {
     return [...words].map((word, i) => ({ word, main: i % 4 === 0 }));
   };
   return buildDatabase({ 5: make(5, 12_000), 6: make(6, 32_000) });
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
