@@ -202,10 +202,12 @@ function adsenseProvider(client: string): AdsProvider {
             return true;
           };
           const observer = new MutationObserver(() => {
-            if (settle()) observer.disconnect();
+            if (!settle()) return;
+            observer.disconnect();
+            clearTimeout(timeout);
           });
           observer.observe(slot, { attributes: true, attributeFilter: ['data-ad-status'] });
-          setTimeout(() => {
+          const timeout = setTimeout(() => {
             observer.disconnect();
             reject(new LoadAdError(2, 'timed out'));
           }, ADSENSE_TIMEOUT_MS);
