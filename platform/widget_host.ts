@@ -33,7 +33,10 @@ export class WidgetHost extends LitElement {
   disconnectedCallback(): void {
     super.disconnectedCallback();
     window.removeEventListener('resize', this.onResize);
-    this.state?.dispose();
+    // An element that is only moved is back before the microtask runs: its state lives on.
+    queueMicrotask(() => {
+      if (!this.isConnected) this.state?.dispose();
+    });
   }
 
   protected shouldUpdate(changed: PropertyValues): boolean {

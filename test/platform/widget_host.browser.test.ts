@@ -1,0 +1,53 @@
+import { html } from 'lit';
+import { describe, expect, it, vi } from 'vitest';
+import { State } from '../../platform/state.ts';
+import '../../platform/widget_host.ts';
+
+class Counter extends State {
+  readonly disposed = vi.fn();
+  count = 0;
+
+  build(): unknown {
+    return html`<p>${this.count}</p>`;
+  }
+
+  dispose(): void {
+    this.disposed();
+  }
+}
+
+function setup() {
+  const state = new Counter();
+  const host = document.createElement('vn-widget');
+  host.widget = { createState: () => state };
+  document.body.append(host);
+  return { state, host };
+}
+
+describe('vn-widget', () => {
+  it('draws its state and redraws once per change batch', async () => {
+    const { state, host } = setup();
+    await host.updateComplete;
+    state.setState(() => state.count++);
+    state.setState(() => state.count++);
+    await host.updateComplete;
+    expect(host.shadowRoot?.textContent?.trim()).toBe('2');
+    host.remove();
+  });
+
+  it('keeps the state of a moved element and disposes it once the element is gone', async () => {
+    const { state, host } = setup();
+    const other = document.createElement('div');
+    document.body.append(other);
+    other.append(host);
+    await Promise.resolve();
+    expect(state.disposed).not.toHaveBeenCalled();
+    expect(state.mounted).toBe(true);
+
+    host.remove();
+    await Promise.resolve();
+    expect(state.disposed).toHaveBeenCalledOnce();
+    expect(state.mounted).toBe(false);
+    other.remove();
+  });
+});
