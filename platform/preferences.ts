@@ -118,6 +118,9 @@ export class Preferences {
 
   /** Forgets the shared instance (tests only). */
   static resetForTests(): void {
+    void Preferences.instance?.then((old) =>
+      globalThis.removeEventListener?.('storage', old.onStorage),
+    );
     Preferences.instance = undefined;
   }
 }
