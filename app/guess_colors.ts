@@ -82,12 +82,3 @@ export function colorBoard(
   for (const letter of greenLetters) keyCalls.push([letter, 'green']);
   return { tiles, keyCalls };
 }
-
-/** The colour each key ends with after `keyCalls`, by letter. */
-export function finalKeyColors(
-  keyCalls: ColoredBoard['keyCalls'],
-): ReadonlyMap<string, LetterColor> {
-  const colors = new Map<string, LetterColor>();
-  for (const [letter, color] of keyCalls) colors.set(letter, color);
-  return colors;
-}

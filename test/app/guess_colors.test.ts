@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
   colorBoard,
-  finalKeyColors,
   type BoardRow,
+  type ColoredBoard,
   type LetterColor,
 } from '../../app/guess_colors.ts';
+
+/** The colour each key ends with after `keyCalls`, by letter. */
+function finalKeyColors(keyCalls: ColoredBoard['keyCalls']): ReadonlyMap<string, LetterColor> {
+  const colors = new Map<string, LetterColor>();
+  for (const [letter, color] of keyCalls) colors.set(letter, color);
+  return colors;
+}
 
 const LETTERS = [...'АБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЬЮЯ'];
 const G = 'green';
