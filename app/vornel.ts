@@ -254,8 +254,10 @@ export class VornelState extends State {
       );
       // The draw may outlast the screen or the game.
       if (!isCurrent()) return;
-      if (drawFailed) this._showNoSecretWord();
-      else {
+      if (drawFailed) {
+        // A draw asked for since then is under way and tells its own outcome.
+        if (this._secretWord === secretWord) this._showNoSecretWord();
+      } else {
         logFailure('Word lookup')(error);
         this._messenger.show({
           ...StoreFailureBars.lookupFailed,

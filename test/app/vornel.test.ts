@@ -456,6 +456,27 @@ describe('word store failures', () => {
     expect(state.rowChecked.get(1)).toBe(true);
   });
 
+  it('leaves the telling to a new draw that the player asked for while a row was tested', async () => {
+    const { state, words, type, bar, messenger } = setup();
+    words.holdDraws = true;
+    state._startNewGame();
+    words.draws[1]!.reject(new Error('no database'));
+    await settle();
+    words.holdLookups = true;
+    type('КОТКА');
+    state.checkWord();
+    messenger.pressAction();
+    words.lookups[0]!.answer.resolve(true);
+    await settle();
+    expect(bar()).toBeUndefined();
+    words.draws[2]!.resolve('котка');
+    await settle();
+    words.holdLookups = false;
+    state.checkWord();
+    await settle();
+    expect(bar()?.text).toBe(GameTexts.win);
+  });
+
   it('shows nothing for a failed lookup once the screen is left while the word is still drawn', async () => {
     for (const draw of ['fails', 'arrives'] as const) {
       const { state, words, type, bar } = setup();
