@@ -3,11 +3,11 @@ import { AdSize } from '../platform/ads.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';
 import { Preferences } from '../platform/preferences.ts';
-import { share } from '../platform/share.ts';
+import { share } from '../platform/share/share.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { StatsTexts } from '../platform/strings.ts';
 import { Colors, Stats, cssColor, px } from '../platform/theme.ts';
-import '../platform/widget_host.ts';
+import '../platform/vn_widget.ts';
 import { appShareLink } from './share_link.ts';
 import { StatsTopBanner } from './stats_top_banner.ts';
 

@@ -5,7 +5,7 @@ import { AdSize } from '../platform/ads.ts';
 import { FirebaseAnalytics, type EventParams } from '../platform/analytics.ts';
 import { appBar, appBarStyles } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';
-import { messenger as appMessenger, type Bar, type BarSpec } from '../platform/messenger.ts';
+import { messenger as appMessenger, type Bar, type BarSpec } from '../platform/messenger/messenger.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { InAppReview, type ReviewPrompt } from '../platform/review.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
@@ -27,7 +27,7 @@ import {
   rgba,
   type Argb,
 } from '../platform/theme.ts';
-import '../platform/widget_host.ts';
+import '../platform/vn_widget.ts';
 import { GameBottomBanner } from './game_bottom_banner.ts';
 import { colorBoard, type LetterColor, type Tile } from './guess_colors.ts';
 import {

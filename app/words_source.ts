@@ -9,7 +9,7 @@ import {
   getDatabasesDirectory,
   join,
   writeFile,
-} from '../platform/files.ts';
+} from '../platform/sqlite/files.ts';
 import {
   close,
   isCorruptDatabase,
@@ -17,7 +17,7 @@ import {
   queryOnce,
   type Connection,
   type Row,
-} from '../platform/sqlite.ts';
+} from '../platform/sqlite/store.ts';
 
 const ASSET_KEY = ['assets', 'words.db'].join('/');
 const DATABASE_NAME = 'words.db';

@@ -159,7 +159,7 @@ test.describe('storage the browser withholds', () => {
     const removeOpfs = 'delete StorageManager.prototype.getDirectory;';
     await page.addInitScript(removeOpfs);
     // The worker has its own StorageManager: take it away there too, before SQLite starts.
-    await page.route(/sqlite_worker[^/]*\.js(\?.*)?$/, async (route) => {
+    await page.route(/\/worker-[^/]*\.js(\?.*)?$/, async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, body: `${removeOpfs}\n${await response.text()}` });
     });

@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Messenger } from './messenger.ts';
+import type { Messenger } from './messenger/messenger.ts';
 import type { AppNavigator } from './navigator.ts';
 
 /** What a build can reach of the app around it. */

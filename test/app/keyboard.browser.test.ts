@@ -2,7 +2,7 @@ import { html, render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { Keyboard } from '../../app/keyboard.ts';
 import { KeyboardType } from '../../app/settings.ts';
-import '../../platform/widget_host.ts';
+import '../../platform/vn_widget.ts';
 import { Colors } from '../../platform/theme.ts';
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Messenger } from '../../platform/messenger.ts';
+import { Messenger } from '../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../platform/navigator.ts';
 import { InMemoryReview } from '../../platform/review.ts';
 import { GameTexts, StoreFailureTexts } from '../../platform/strings.ts';

@@ -1,9 +1,9 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordsSource } from '../../app/words_source.ts';
-import { exists, writeFile } from '../../platform/files.ts';
-import { close, openReadOnly, query } from '../../platform/sqlite.ts';
-import { SqliteClient, sqliteClient } from '../../platform/sqlite_client.ts';
+import { exists, writeFile } from '../../platform/sqlite/files.ts';
+import { close, openReadOnly, query } from '../../platform/sqlite/store.ts';
+import { SqliteClient, sqliteClient } from '../../platform/sqlite/client.ts';
 import { fixtureDb, type FixtureWords } from '../support/fixture_db.ts';
 import {
   leaveTornSlot,
@@ -11,7 +11,7 @@ import {
   pooledFiles,
   resetDatabases,
   stubAsset,
-} from '../platform/sqlite_support.ts';
+} from '../platform/sqlite/support.ts';
 
 const PATH = '/databases/words.db';
 

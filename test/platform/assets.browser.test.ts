@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl, loadAsset } from '../../platform/assets.ts';
-import { stubAsset } from './sqlite_support.ts';
+import { stubAsset } from './sqlite/support.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

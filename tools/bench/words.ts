@@ -1,9 +1,9 @@
 // The benchmark page of the word store, driven by tools/bench_words.ts.
 import { WordsSource } from '../../app/words_source.ts';
 import { loadAsset } from '../../platform/assets.ts';
-import { storage, writeFile } from '../../platform/files.ts';
-import { close, openReadOnly, query, warmUp } from '../../platform/sqlite.ts';
-import { SqliteClient } from '../../platform/sqlite_client.ts';
+import { storage, writeFile } from '../../platform/sqlite/files.ts';
+import { close, openReadOnly, query, warmUp } from '../../platform/sqlite/store.ts';
+import { SqliteClient } from '../../platform/sqlite/client.ts';
 
 export interface WordsBenchResult {
   storage: string;

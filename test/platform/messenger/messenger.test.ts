@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Messenger, type BarSpec } from '../../platform/messenger.ts';
+import { Messenger, type BarSpec } from '../../../platform/messenger/messenger.ts';
 
 function spec(text: string, durationMs: number, onPressed?: () => void): BarSpec {
   return {

@@ -1,11 +1,11 @@
 // The page's end of the SQLite worker: requests by id, replies settle their promise.
 // Nothing here starts the worker until the first call, so importing it costs nothing.
-import type { Action, Actions, Reply, Request } from './sqlite_protocol.ts';
+import type { Action, Actions, Reply, Request } from './protocol.ts';
 
 export type WorkerFactory = () => Worker;
 
 const createSqliteWorker: WorkerFactory = () =>
-  new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
 
 interface Pending {
   resolve: (result: unknown) => void;

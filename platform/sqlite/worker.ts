@@ -10,7 +10,7 @@ import type {
   Row,
   SqlValue,
   Storage,
-} from './sqlite_protocol.ts';
+} from './protocol.ts';
 
 /** The OPFS directory of the file pool, which serves as the databases directory. */
 const POOL_DIRECTORY = 'databases';

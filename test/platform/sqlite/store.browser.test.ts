@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { exists, writeFile } from '../../platform/files.ts';
-import { close, openReadOnly, query, type Connection } from '../../platform/sqlite.ts';
-import { SqliteClient, sqliteClient } from '../../platform/sqlite_client.ts';
-import type { Reply, Request } from '../../platform/sqlite_protocol.ts';
-import { fixtureDb } from '../support/fixture_db.ts';
-import { resetDatabases } from './sqlite_support.ts';
+import { exists, writeFile } from '../../../platform/sqlite/files.ts';
+import { close, openReadOnly, query, type Connection } from '../../../platform/sqlite/store.ts';
+import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
+import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
+import { fixtureDb } from '../../support/fixture_db.ts';
+import { resetDatabases } from './support.ts';
 
 const PATH = '/databases/words.db';
 

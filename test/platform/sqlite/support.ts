@@ -1,7 +1,7 @@
 // Helpers of the word-store browser tests: a clean databases directory, a look at what the
 // OPFS pool really holds, and a stubbed dictionary asset.
 import { vi } from 'vitest';
-import { sqliteClient } from '../../platform/sqlite_client.ts';
+import { sqliteClient } from '../../../platform/sqlite/client.ts';
 
 /** The pool's OPFS directory and its file slots, as the sahpool VFS lays them out. */
 const POOL_DIRECTORY = 'databases';

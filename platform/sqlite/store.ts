@@ -1,9 +1,9 @@
 // SQLite for the page: read-only connections to database files, run in a worker.
 // The worker and its WebAssembly start only at the first call or at warmUp().
-import { sqliteClient, type SqliteClient } from './sqlite_client.ts';
-import type { Row, SqlValue } from './sqlite_protocol.ts';
+import { sqliteClient, type SqliteClient } from './client.ts';
+import type { Row, SqlValue } from './protocol.ts';
 
-export type { Row, SqlValue } from './sqlite_protocol.ts';
+export type { Row, SqlValue } from './protocol.ts';
 
 /** An open connection; it belongs to the client that opened it. */
 export interface Connection {

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { State } from '../../platform/state.ts';
-import '../../platform/widget_host.ts';
+import '../../platform/vn_widget.ts';
 
 class Counter extends State {
   readonly disposed = vi.fn();

@@ -1,9 +1,9 @@
 // The file system of the databases directory. The directory is the SQLite worker's file
 // pool in the origin-private file system (OPFS), or the worker's memory where the browser
 // offers no OPFS; either way only the SQLite worker can open what is written here.
-import { sqliteClient, type SqliteClient } from './sqlite_client.ts';
+import { sqliteClient, type SqliteClient } from './client.ts';
 
-import type { Storage } from './sqlite_protocol.ts';
+import type { Storage } from './protocol.ts';
 
 export type { Storage };
 

@@ -1,5 +1,5 @@
 import { LitElement, adoptStyles, type CSSResultOrNative, type PropertyValues } from 'lit';
-import { messenger } from './messenger.ts';
+import { messenger } from './messenger/messenger.ts';
 import { appNavigator } from './navigator.ts';
 import type { BuildContext, State, StatefulWidget } from './state.ts';
 

@@ -1,4 +1,4 @@
-import type { Argb } from './theme.ts';
+import type { Argb } from '../theme.ts';
 
 export interface BarAction {
   label: string;

@@ -1,25 +1,7 @@
-// The share sheet for plain text: the browser's own where it has one, else a small sheet of ours
-// that shows the text with a copy button. Loaded before the home screen: keep it small.
+// Our own share sheet, for browsers without one: the text with a copy button.
 import { LitElement, css, html } from 'lit';
-import { ShareTexts } from './strings.ts';
-import { Colors, Shadows, cssColor } from './theme.ts';
-
-type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
-
-/** Opens the share sheet with `text` alone, no title. Cancelling is not a failure. */
-export async function share(text: string): Promise<void> {
-  const nav = globalThis.navigator as ShareNavigator | undefined;
-  if (typeof nav?.share === 'function') {
-    try {
-      await nav.share({ text });
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      throw error;
-    }
-    return;
-  }
-  await ShareSheet.open(text);
-}
+import { ShareTexts } from '../strings.ts';
+import { Colors, Shadows, cssColor } from '../theme.ts';
 
 /** The element that has focus, looking inside shadow roots. */
 function deepActiveElement(): HTMLElement | null {

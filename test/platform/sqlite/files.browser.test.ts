@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDirectory, exists, storage, writeFile } from '../../platform/files.ts';
-import { SqliteClient } from '../../platform/sqlite_client.ts';
-import { close, openReadOnly, query } from '../../platform/sqlite.ts';
-import { fixtureDb } from '../support/fixture_db.ts';
-import { pooledFiles, resetDatabases } from './sqlite_support.ts';
+import { createDirectory, exists, storage, writeFile } from '../../../platform/sqlite/files.ts';
+import { SqliteClient } from '../../../platform/sqlite/client.ts';
+import { close, openReadOnly, query } from '../../../platform/sqlite/store.ts';
+import { fixtureDb } from '../../support/fixture_db.ts';
+import { pooledFiles, resetDatabases } from './support.ts';
 
 const PATH = '/databases/words.db';
 
@@ -61,7 +61,7 @@ describe('the databases directory on OPFS', () => {
 describe.each(['old', 'denied'])('a browser without OPFS (%s)', (name) => {
   it('keeps the directory in memory and opens each copy read-only', async () => {
     const client = new SqliteClient(
-      () => new Worker(new URL('./sqlite_no_opfs.ts', import.meta.url), { type: 'module', name }),
+      () => new Worker(new URL('./no_opfs_worker.ts', import.meta.url), { type: 'module', name }),
     );
     try {
       expect(await storage(client)).toBe('memory');

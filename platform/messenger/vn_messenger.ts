@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import { Bars, Shadows, px, rgba } from './theme.ts';
+import { Bars, Shadows, px, rgba } from '../theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;

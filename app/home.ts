@@ -1,0 +1,249 @@
+// The home screen: the length and keyboard toggles, play, statistics, tutorial, share.
+import { css, html } from 'lit';
+import { FirebaseAnalytics } from '../platform/analytics.ts';
+import { appBar, pageStyles } from '../platform/app_bar.ts';
+import { share } from '../platform/share/share.ts';
+import { HomeTexts } from '../platform/strings.ts';
+import { Colors, Home, Shadows, cssColor, px } from '../platform/theme.ts';
+import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
+import { KeyboardType, NumLetters } from './settings.ts';
+import { appShareLink } from './share_link.ts';
+import { Statistics } from './statistics.ts';
+import { Tutorial } from './tutorial.ts';
+import { Vornel } from './vornel.ts';
+
+const homeStyles = css`
+  main {
+    display: flex;
+  }
+  .column {
+    margin: auto;
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    padding: 8px 0;
+  }
+  .label {
+    margin: 8px 0;
+    font-size: ${px(Home.labelSize)};
+  }
+  .toggle {
+    display: flex;
+    margin-bottom: 8px;
+  }
+  .segment {
+    box-sizing: border-box;
+    min-height: ${px(Home.segmentMinHeight)};
+    margin: 0;
+    padding: 0 12px;
+    border: 1px solid ${cssColor(Colors.neutralKey)};
+    background: none;
+    color: ${cssColor(Colors.black)};
+    font: inherit;
+    font-size: ${px(Home.toggleTextSize)};
+    cursor: pointer;
+    touch-action: manipulation;
+  }
+  .segment + .segment {
+    margin-left: -1px;
+  }
+  .segment:first-child {
+    border-radius: ${px(Home.segmentRadius)} 0 0 ${px(Home.segmentRadius)};
+  }
+  .segment:last-child {
+    border-radius: 0 ${px(Home.segmentRadius)} ${px(Home.segmentRadius)} 0;
+  }
+  .segment[aria-pressed='true'] {
+    position: relative;
+    border-color: ${cssColor(Colors.green)};
+    background: ${cssColor(Colors.lightGreen)};
+    color: ${cssColor(Colors.white)};
+  }
+  .big {
+    width: ${px(Home.buttonWidth)};
+    height: ${px(Home.buttonHeight)};
+    margin-top: 12px;
+    border: 0;
+    border-radius: 4px;
+    color: ${cssColor(Colors.white)};
+    font: inherit;
+    font-size: ${px(Home.buttonTextSize)};
+    font-weight: bold;
+    cursor: pointer;
+    touch-action: manipulation;
+    box-shadow: ${Shadows.button};
+  }
+  .start {
+    background: ${cssColor(Colors.green)};
+  }
+  .secondary {
+    background: ${cssColor(Colors.secondaryButton)};
+  }
+  .share {
+    margin-top: 12px;
+    min-height: 40px;
+    padding: 0 8px;
+    border: 0;
+    background: none;
+    color: ${cssColor(Colors.shareText)};
+    font: inherit;
+    font-size: ${px(Home.shareTextSize)};
+    text-decoration: underline;
+    cursor: pointer;
+  }
+`;
+
+/** The home screen: the first page, under every other page for the whole run. */
+export class MyHomePage implements StatefulWidget {
+  constructor(readonly title: string) {}
+
+  createState(): _MyHomePageState {
+    return new _MyHomePageState(this);
+  }
+}
+
+export class _MyHomePageState extends State {
+  static styles = [...pageStyles, homeStyles];
+
+  private static shared?: FirebaseAnalytics;
+
+  /** The analytics service, obtained at the first event the home screen sends. */
+  static get analytics(): FirebaseAnalytics {
+    _MyHomePageState.shared ??= FirebaseAnalytics.instance;
+    return _MyHomePageState.shared;
+  }
+
+  numLetters = NumLetters.five;
+  keyboardType = KeyboardType.pho;
+  // Each change puts in a new list: one segment selected, never changed in place.
+  lettersSelection: readonly boolean[] = [true, false];
+  keyboardSelection: readonly boolean[] = [true, false];
+
+  constructor(private readonly widget: MyHomePage) {
+    super();
+  }
+
+  private selectLetters(index: number): void {
+    this.setState(() => {
+      if (index === 0) {
+        this.numLetters = NumLetters.five;
+        this.lettersSelection = [true, false];
+      } else {
+        this.numLetters = NumLetters.six;
+        this.lettersSelection = [false, true];
+      }
+    });
+  }
+
+  private selectKeyboard(index: number): void {
+    this.setState(() => {
+      if (index === 0) {
+        this.keyboardType = KeyboardType.pho;
+        this.keyboardSelection = [true, false];
+      } else {
+        this.keyboardType = KeyboardType.bds;
+        this.keyboardSelection = [false, true];
+      }
+    });
+  }
+
+  async _sendShareGameEvent(): Promise<void> {
+    await _MyHomePageState.analytics.logEvent('share_game');
+  }
+
+  async _sendViewStatsEvent(): Promise<void> {
+    await _MyHomePageState.analytics.logEvent('view_stats');
+  }
+
+  async _sendViewTutorialEvent(): Promise<void> {
+    await _MyHomePageState.analytics.logEvent('view_tutorial');
+  }
+
+  private toggle(
+    group: string,
+    labels: readonly string[],
+    selection: readonly boolean[],
+    minWidth: number,
+    onPress: (index: number) => void,
+  ): unknown {
+    return html`<div class="toggle" role="group" aria-label=${group}>
+      ${labels.map(
+        (label, index) =>
+          html`<button
+            type="button"
+            class="segment"
+            style="min-width: ${minWidth}px"
+            aria-pressed=${selection[index] ? 'true' : 'false'}
+            @click=${() => onPress(index)}
+          >
+            ${label}
+          </button>`,
+      )}
+    </div>`;
+  }
+
+  build(context: BuildContext): unknown {
+    const { navigator } = context;
+    return html`<div class="screen">
+      ${appBar(this.widget.title)}
+      <main>
+        <div class="column">
+          <p class="label">${HomeTexts.lettersLabel}</p>
+          ${this.toggle(
+            HomeTexts.lettersGroup,
+            [HomeTexts.five, HomeTexts.six],
+            this.lettersSelection,
+            Home.lengthSegmentMinWidth,
+            (index) => this.selectLetters(index),
+          )}
+          <p class="label">${HomeTexts.keyboardLabel}</p>
+          ${this.toggle(
+            HomeTexts.keyboardGroup,
+            [HomeTexts.phonetic, HomeTexts.bds],
+            this.keyboardSelection,
+            Home.layoutSegmentMinWidth,
+            (index) => this.selectKeyboard(index),
+          )}
+          <button
+            type="button"
+            class="big start"
+            @click=${() => navigator.push(new Vornel(this.keyboardType, this.numLetters))}
+          >
+            ${HomeTexts.start}
+          </button>
+          <button
+            type="button"
+            class="big secondary"
+            @click=${() => {
+              navigator.push(new Tutorial());
+              void this._sendViewTutorialEvent();
+            }}
+          >
+            ${HomeTexts.tutorial}
+          </button>
+          <button
+            type="button"
+            class="big secondary"
+            @click=${() => {
+              navigator.push(new Statistics());
+              void this._sendViewStatsEvent();
+            }}
+          >
+            ${HomeTexts.statistics}
+          </button>
+          <button
+            type="button"
+            class="share"
+            @click=${() => {
+              void share(appShareLink());
+              void this._sendShareGameEvent();
+            }}
+          >
+            ${HomeTexts.shareGame}
+          </button>
+        </div>
+      </main>
+    </div>`;
+  }
+}
+
