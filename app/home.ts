@@ -246,4 +246,3 @@ export class _MyHomePageState extends State {
     </div>`;
   }
 }
-

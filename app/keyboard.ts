@@ -4,35 +4,8 @@ import { icon } from '../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../platform/strings.ts';
 import { Colors, Keys, cssColor, px, rgba, type Argb } from '../platform/theme.ts';
-import { KeyboardType } from './settings.ts';
-
-/** The 30 capital letters, in alphabet order. */
-export const ALPHABET: readonly string[] = [...'АБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЬЮЯ'];
-
-/** The test key and the delete key in a layout row. */
-export const TEST_KEY = 'test';
-export const DELETE_KEY = 'delete';
-
-/** Keys left to right, three rows per layout. */
-export const LAYOUTS: Record<KeyboardType, readonly (readonly string[])[]> = {
-  [KeyboardType.pho]: [
-    [...'ЯВЕРТЪУИОПЧ'],
-    [...'АСДФГХЙКЛШЩ'],
-    [TEST_KEY, ...'ЗЬЦЖБНМЮ', DELETE_KEY],
-  ],
-  [KeyboardType.bds]: [
-    [...'УЕИШЩКСДЗЦБ'],
-    [...'ЬЯАОЖГТНВМЧ'],
-    [TEST_KEY, ...'ЮЙЪФХПРЛ', DELETE_KEY],
-  ],
-};
-
-/** What the keys call: the game screen's state. */
-export interface KeyTarget {
-  insertLetter(letter: string): void;
-  deleteLetter(): void;
-  checkWord(): void;
-}
+import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
+import type { KeyboardType } from './settings.ts';
 
 const STATE_TEXTS = new Map<Argb, string>([
   [Colors.green, LetterStateTexts.green],

@@ -1,6 +1,6 @@
 // A hardware keyboard's keys as game letters: Cyrillic letters as they are, Latin letters
 // through the Bulgarian phonetic layout, so players without a Cyrillic layout can type too.
-import { ALPHABET } from './keyboard.ts';
+import { ALPHABET } from './key_layouts.ts';
 
 const PHONETIC: ReadonlyMap<string, string> = new Map(
   Object.entries({

@@ -8,10 +8,9 @@ import { State, type BuildContext, type StatefulWidget } from '../platform/state
 import { StatsTexts } from '../platform/strings.ts';
 import { Colors, Stats, cssColor, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
+import { TRIES, gameCounterKey, triesCounterKey, winCounterKey } from './play_record.ts';
 import { appShareLink } from './share_link.ts';
 import { StatsTopBanner } from './stats_top_banner.ts';
-
-const TRIES = [1, 2, 3, 4, 5, 6] as const;
 
 /** The figures the screen shows and shares. */
 export interface StatsFigures {
@@ -182,17 +181,17 @@ export class StatisticsState extends State implements StatsFigures {
     const preferences = await Preferences.getInstance();
     if (this.closed) return;
     this.setState(() => {
-      this.fiveGames = preferences.getInt('fiveCounter') ?? 0;
-      this.sixGames = preferences.getInt('sixCounter') ?? 0;
-      this.fiveWins = preferences.getInt('fiveWinCounter') ?? 0;
-      this.sixWins = preferences.getInt('sixWinCounter') ?? 0;
+      this.fiveGames = preferences.getInt(gameCounterKey(5)) ?? 0;
+      this.sixGames = preferences.getInt(gameCounterKey(6)) ?? 0;
+      this.fiveWins = preferences.getInt(winCounterKey(5)) ?? 0;
+      this.sixWins = preferences.getInt(winCounterKey(6)) ?? 0;
       this.fiveWinPercent = winPercent(this.fiveWins, this.fiveGames);
       this.sixWinPercent = winPercent(this.sixWins, this.sixGames);
     });
     for (const tries of TRIES) {
-      const five = preferences.getInt(`fiveWin${tries}TriesCounter`) ?? 0;
+      const five = preferences.getInt(triesCounterKey(5, tries)) ?? 0;
       if (five > 0) this.setState(() => this.fiveWinsByTries.set(tries, five));
-      const six = preferences.getInt(`sixWin${tries}TriesCounter`) ?? 0;
+      const six = preferences.getInt(triesCounterKey(6, tries)) ?? 0;
       if (six > 0) this.setState(() => this.sixWinsByTries.set(tries, six));
     }
   }

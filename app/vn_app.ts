@@ -72,4 +72,3 @@ declare global {
     'vn-app': MyApp;
   }
 }
-

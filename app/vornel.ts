@@ -1,48 +1,27 @@
-import { css, html } from 'lit';
-import { createRef, ref } from 'lit/directives/ref.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { html, type ReactiveControllerHost } from 'lit';
+import { createRef } from 'lit/directives/ref.js';
 import { AdSize } from '../platform/ads.ts';
-import { FirebaseAnalytics, type EventParams } from '../platform/analytics.ts';
-import { appBar, appBarStyles } from '../platform/app_bar.ts';
+import { FirebaseAnalytics } from '../platform/analytics.ts';
+import { appBar } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';
-import { messenger as appMessenger, type Bar, type BarSpec } from '../platform/messenger/messenger.ts';
+import { messenger as appMessenger } from '../platform/messenger/messenger.ts';
 import { Preferences } from '../platform/preferences.ts';
-import { InAppReview, type ReviewPrompt } from '../platform/review.ts';
+import { InAppReview } from '../platform/review.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
-import {
-  APP_TITLE,
-  GameBoardTexts,
-  GameTexts,
-  LetterStateTexts,
-  StoreFailureTexts,
-} from '../platform/strings.ts';
-import {
-  Bars,
-  Board,
-  Colors,
-  StoreFailureBars,
-  boardInsets,
-  cssColor,
-  px,
-  rgba,
-  type Argb,
-} from '../platform/theme.ts';
+import { APP_TITLE, GameTexts } from '../platform/strings.ts';
+import { Bars } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
+import { GameBars } from './game_bars.ts';
+import { KEY_COLORS, gameBoard, keepRowInView } from './game_board.ts';
 import { GameBottomBanner } from './game_bottom_banner.ts';
-import { colorBoard, type LetterColor, type Tile } from './guess_colors.ts';
-import {
-  NUM_ROWS,
-  REVIEW_COUNTER_KEY,
-  REVIEW_FLAG_KEY,
-  currentRow,
-  freshRows,
-  gameCounterKey,
-  reviewIsDue,
-  winCounterKeys,
-} from './game_rows.ts';
+import { gameScreenStyles } from './game_screen_styles.ts';
+import type { GameAnalytics, GameServices, WordStore } from './game_services.ts';
+import { NUM_ROWS, currentRow, freshRows } from './game_rows.ts';
+import { colorBoard } from './guess_colors.ts';
+import { HardwareKeys } from './hardware_keys.ts';
 import { Keyboard } from './keyboard.ts';
 import { logFailure } from './log_failure.ts';
-import { gameKeyFor } from './physical_keys.ts';
+import { askForReviewIfDue, countGame, countWin } from './play_record.ts';
 import { NumLetters, type KeyboardType } from './settings.ts';
 import { WordsSource } from './words_source.ts';
 
@@ -63,86 +42,8 @@ export class Vornel implements StatefulWidget {
   }
 }
 
-/** What the game asks of the word store. */
-export type WordStore = Pick<WordsSource, 'wordExists' | 'getFiveLetterWord' | 'getSixLetterWord'>;
-
-/** What the game reads and writes of the play record. */
-export type PlayRecord = Pick<Preferences, 'getInt' | 'setInt' | 'getBool' | 'setBool'>;
-
-export interface GameAnalytics {
-  logEvent(name: string, params: EventParams): Promise<void>;
-}
-
-/** The services a game uses; tests hand in fakes. */
-export interface GameServices {
-  wordsSource: WordStore;
-  /** Must hand every caller the same store, in call order. */
-  preferences: () => Promise<PlayRecord>;
-  review: ReviewPrompt;
-}
-
-const KEY_COLORS: Record<LetterColor, Argb> = {
-  green: Colors.green,
-  yellow: Colors.yellow,
-  grey: Colors.grey,
-};
-
 export class VornelState extends State {
-  static styles = [
-    appBarStyles,
-    css`
-      .screen {
-        box-sizing: border-box;
-        display: flex;
-        flex-direction: column;
-        height: 100%;
-        max-height: 100dvh;
-        overflow: hidden;
-        background: ${cssColor(Colors.white)};
-        padding-bottom: calc(${px(Board.bottomGap)} + env(safe-area-inset-bottom, 0px));
-        -webkit-user-select: none;
-        user-select: none;
-        -webkit-touch-callout: none;
-      }
-      .gap {
-        flex: none;
-        height: ${px(Board.topGap)};
-      }
-      .banner {
-        display: block;
-        flex: none;
-      }
-      .board-scroll {
-        flex: 1 1 0;
-        min-height: 0;
-        overflow-y: auto;
-        overscroll-behavior: contain;
-        padding-left: env(safe-area-inset-left, 0px);
-        padding-right: env(safe-area-inset-right, 0px);
-      }
-      .board {
-        display: grid;
-        row-gap: ${px(Board.tileGap)};
-      }
-      .board-row {
-        display: grid;
-        column-gap: ${px(Board.tileGap)};
-      }
-      .tile {
-        box-sizing: border-box;
-        display: grid;
-        place-items: center;
-        aspect-ratio: 1;
-        min-width: 0;
-        font-size: ${px(Board.tileTextSize)};
-        font-weight: ${Board.tileTextWeight};
-      }
-      .open {
-        border: ${px(Board.tileBorderWidth)} solid ${cssColor(Colors.grey)};
-        background: ${cssColor(Colors.white)};
-      }
-    `,
-  ];
+  static styles = gameScreenStyles;
 
   /** Class-wide, obtained at first use. */
   static analytics?: GameAnalytics;
@@ -157,6 +58,11 @@ export class VornelState extends State {
   rowChecked: Map<number, boolean>;
 
   private readonly services: Omit<GameServices, 'wordsSource'>;
+  // The first build sets the context; a draw can fail before it.
+  private readonly _bars = new GameBars(
+    () => (this.currentCTX as BuildContext | undefined)?.messenger ?? appMessenger,
+  );
+  private readonly _hardwareKeys = new HardwareKeys(this, () => this._onTop);
   /** Counts the games of this visit; a completion for an earlier game changes nothing. */
   private _game = 0;
   /** The current game's secret word, upper-cased, once drawn. */
@@ -164,8 +70,6 @@ export class VornelState extends State {
   private _lookupPending = false;
   private _won = false;
   private _left = false;
-  /** The bars of this screen that must not outlive it. */
-  private readonly _screenBars = new Set<Bar>();
 
   constructor(
     readonly keyboardType: KeyboardType,
@@ -188,19 +92,19 @@ export class VornelState extends State {
     this._incrementGameCounter(true);
   }
 
-  initState(): void {
-    window.addEventListener('keydown', this._onKeyDown);
+  attach(host: ReactiveControllerHost): void {
+    super.attach(host);
+    host.addController(this._hardwareKeys);
   }
 
   dispose(): void {
     this._leave();
-    window.removeEventListener('keydown', this._onKeyDown);
   }
 
   /** The screen is going: nothing still under way may show or count anything. */
   _leave(): void {
     this._left = true;
-    for (const bar of this._screenBars) bar.close();
+    this._bars.closeAll();
   }
 
   /** Letters, delete and test do something only in an open row of a game still being played. */
@@ -259,11 +163,7 @@ export class VornelState extends State {
         if (this._secretWord === secretWord) this._showNoSecretWord();
       } else {
         logFailure('Word lookup')(error);
-        this._messenger.show({
-          ...StoreFailureBars.lookupFailed,
-          text: StoreFailureTexts.lookupFailed,
-          durationMs: Bars.notInDictionaryMs,
-        });
+        this._bars.lookupFailed();
       }
       return;
     }
@@ -271,11 +171,7 @@ export class VornelState extends State {
     this._lookupPending = false;
 
     if (!exists) {
-      this._messenger.show({
-        ...Bars.notInDictionary,
-        text: GameTexts.notInDictionary,
-        durationMs: Bars.notInDictionaryMs,
-      });
+      this._bars.notInDictionary();
       return;
     }
     if (text === this.targetWord) {
@@ -283,11 +179,7 @@ export class VornelState extends State {
       this._showEndOfGameBar(GameTexts.win, Bars.win, () => this._newGameAfterWin());
       this.services
         .preferences()
-        .then((record) => {
-          for (const key of winCounterKeys(this.numLettersInt, row)) {
-            void record.setInt(key, (record.getInt(key) ?? 0) + 1);
-          }
-        })
+        .then((record) => countWin(record, this.numLettersInt, row))
         .catch(logFailure('Counting the win'));
     } else if (row === NUM_ROWS) {
       this._showEndOfGameBar(GameTexts.lossPrefix + this.targetWord, Bars.loss, () =>
@@ -303,45 +195,16 @@ export class VornelState extends State {
     look: typeof Bars.win | typeof Bars.loss,
     startNext: () => void,
   ): void {
-    this._showScreenBar({
-      text,
-      background: look.background,
-      textColor: look.textColor,
-      textSize: look.textSize,
-      durationMs: Bars.endOfGameMs,
-      action: {
-        label: GameTexts.newGame,
-        color: look.actionColor,
-        onPressed: () => {
-          startNext();
-          this._focusBoard();
-        },
-      },
+    this._bars.endOfGame(text, look, () => {
+      startNext();
+      this._focusBoard();
     });
   }
 
   private _newGameAfterWin(): void {
     this._startNewGame();
     // Served after the new game's count, so the check sees it.
-    this.services
-      .preferences()
-      .then((record) => {
-        if (reviewIsDue(record.getInt(REVIEW_COUNTER_KEY), record.getBool(REVIEW_FLAG_KEY))) {
-          void this._requestReview();
-        }
-      })
-      .catch(logFailure('Review check'));
-  }
-
-  async _requestReview(): Promise<void> {
-    try {
-      if (!(await this.services.review.isAvailable())) return;
-      this.services.review.requestReview().catch(logFailure('Review request'));
-      const record = await this.services.preferences();
-      void record.setBool(REVIEW_FLAG_KEY, true);
-    } catch (error) {
-      logFailure('Review')(error);
-    }
+    askForReviewIfDue(this.services.preferences(), this.services.review);
   }
 
   _startNewGame(): void {
@@ -358,14 +221,11 @@ export class VornelState extends State {
   }
 
   _incrementGameCounter(isFirstGame: boolean): void {
-    const key = gameCounterKey(this.numLettersInt);
     this.services
       .preferences()
-      .then((record) => {
-        const gamesCounter = (record.getInt(key) ?? 0) + 1;
-        void record.setInt(key, gamesCounter);
-        return this._sendGameStartEvent(isFirstGame, gamesCounter);
-      })
+      .then((record) =>
+        this._sendGameStartEvent(isFirstGame, countGame(record, this.numLettersInt)),
+      )
       .catch(logFailure('Counting the game'));
   }
 
@@ -398,35 +258,10 @@ export class VornelState extends State {
     );
   }
 
-  /** Tells the player the game has no word, with a way to draw again. */
   private _showNoSecretWord(): void {
-    const showing = [...this._screenBars].some(
-      (bar) => bar.spec.text === StoreFailureTexts.noSecretWord,
-    );
-    if (showing) return;
-    this._showScreenBar({
-      ...StoreFailureBars.noSecretWord,
-      text: StoreFailureTexts.noSecretWord,
-      durationMs: Bars.endOfGameMs,
-      action: {
-        label: StoreFailureTexts.retry,
-        color: StoreFailureBars.noSecretWord.actionColor,
-        onPressed: () => {
-          if (!this._left) this._requestSecretWord();
-        },
-      },
+    this._bars.noSecretWord(() => {
+      if (!this._left) this._requestSecretWord();
     });
-  }
-
-  private _showScreenBar(spec: BarSpec): void {
-    const bar = this._messenger.show(spec);
-    this._screenBars.add(bar);
-    void bar.closed.then(() => this._screenBars.delete(bar));
-  }
-
-  private get _messenger(): BuildContext['messenger'] {
-    // The first build sets the context; a draw can fail before it.
-    return (this.currentCTX as BuildContext | undefined)?.messenger ?? appMessenger;
   }
 
   /** True while this game screen is the page on top. */
@@ -437,28 +272,6 @@ export class VornelState extends State {
     return top?.widget instanceof Vornel && top.widget.vornelState === this;
   }
 
-  private readonly _onKeyDown = (event: KeyboardEvent): void => {
-    if (event.ctrlKey || event.altKey || event.metaKey || event.isComposing) return;
-    if (!this._onTop) return;
-    const gameKey = gameKeyFor(event.key);
-    if (!gameKey) return;
-    if (gameKey === 'test') {
-      // Enter on another control (the back arrow, a bar's action) is that control's.
-      const target = event.composedPath()[0];
-      const onControl =
-        target instanceof HTMLElement &&
-        target.closest('button, a') !== null &&
-        !target.closest('[data-key]');
-      if (onControl) return;
-      event.preventDefault();
-      if (!event.repeat) this.checkWord();
-      return;
-    }
-    event.preventDefault();
-    if (gameKey === 'delete') this.deleteLetter();
-    else this.insertLetter(gameKey.letter);
-  };
-
   private readonly _boardRef = createRef<HTMLElement>();
 
   /** The bar that held focus is gone: a screen reader carries on at the fresh board. */
@@ -466,16 +279,8 @@ export class VornelState extends State {
     this._boardRef.value?.focus({ preventScroll: true });
   }
 
-  /** On a short screen the board scrolls: keep the row being typed in view. */
-  private readonly _showCurrentRow = (row?: Element): void => {
-    const scroller = row?.parentElement?.parentElement;
-    if (!row || !scroller) return;
-    const margin = boardInsets(this.currentCTX.screenWidth).vertical;
-    const rowBox = row.getBoundingClientRect();
-    const box = scroller.getBoundingClientRect();
-    if (rowBox.bottom > box.bottom) scroller.scrollTop += rowBox.bottom - box.bottom + margin;
-    else if (rowBox.top < box.top) scroller.scrollTop -= box.top - rowBox.top + margin;
-  };
+  private readonly _showCurrentRow = (row?: Element): void =>
+    keepRowInView(row, this.currentCTX.screenWidth);
 
   build(context: BuildContext): unknown {
     this.currentCTX = context;
@@ -487,55 +292,19 @@ export class VornelState extends State {
     const keyboardState = this.keyboard.keyboardState;
     for (const [letter, color] of keyCalls) keyboardState.colorLetter(letter, KEY_COLORS[color]);
 
-    const inset = boardInsets(context.screenWidth);
-    const columns = `repeat(${this.numLettersInt}, minmax(0, 1fr))`;
-    const current = currentRow(this.rowChecked);
-    const boardRows = rows.map((_, i) =>
-      tiles.slice(i * this.numLettersInt, (i + 1) * this.numLettersInt),
-    );
     return html`<div class="screen">
       ${appBar(APP_TITLE, () => context.navigator.pop())}
       <div class="gap"></div>
       <vn-widget class="banner" .widget=${this.bottomBanner}></vn-widget>
-      <div
-        class="board-scroll"
-        style=${styleMap({ padding: `${inset.vertical}px ${inset.horizontal}px` })}
-      >
-        <div
-          class="board"
-          role="grid"
-          tabindex="-1"
-          aria-label=${GameBoardTexts.board}
-          ${ref(this._boardRef)}
-        >
-          ${boardRows.map(
-            (rowTiles, i) =>
-              html`<div
-                class="board-row"
-                role="row"
-                style=${styleMap({ gridTemplateColumns: columns })}
-                ${ref(i + 1 === current ? this._showCurrentRow : undefined)}
-              >
-                ${rowTiles.map(_buildTile)}
-              </div>`,
-          )}
-        </div>
-      </div>
+      ${gameBoard({
+        tiles,
+        numLetters: this.numLettersInt,
+        currentRow: currentRow(this.rowChecked),
+        screenWidth: context.screenWidth,
+        boardRef: this._boardRef,
+        onCurrentRow: this._showCurrentRow,
+      })}
       <vn-widget .widget=${this.keyboard}></vn-widget>
     </div>`;
   }
-}
-
-function _buildTile(tile: Tile): unknown {
-  if (!tile.color) {
-    return html`<div class="tile open" role="gridcell">${tile.letter}</div>`;
-  }
-  return html`<div
-    class="tile"
-    role="gridcell"
-    aria-label=${`${tile.letter}, ${LetterStateTexts[tile.color]}`}
-    style=${styleMap({ background: rgba(KEY_COLORS[tile.color]) })}
-  >
-    ${tile.letter}
-  </div>`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ALPHABET, DELETE_KEY, Keyboard, LAYOUTS, TEST_KEY } from '../../app/keyboard.ts';
+import { Keyboard } from '../../app/keyboard.ts';
+import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY } from '../../app/key_layouts.ts';
 import { KeyboardType } from '../../app/settings.ts';
 import { Colors } from '../../platform/theme.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALPHABET } from '../../app/keyboard.ts';
+import { ALPHABET } from '../../app/key_layouts.ts';
 import { gameKeyFor } from '../../app/physical_keys.ts';
 
 describe('hardware keys', () => {

@@ -6,7 +6,9 @@ import { GameTexts, StoreFailureTexts } from '../../platform/strings.ts';
 import { Bars, Colors } from '../../platform/theme.ts';
 import type { EventParams } from '../../platform/analytics.ts';
 import { NumLetters, KeyboardType } from '../../app/settings.ts';
-import { VornelState, type PlayRecord, type WordStore } from '../../app/vornel.ts';
+import type { PlayRecord } from '../../app/play_record.ts';
+import type { WordStore } from '../../app/game_services.ts';
+import { VornelState } from '../../app/vornel.ts';
 
 interface Deferred<T> {
   promise: Promise<T>;
