@@ -1,7 +1,7 @@
 // Broken network, storage and dictionary: each case ends with the play record whole and the
 // game playable, or with the player told why it cannot be.
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureDb } from '../test/support/fixture_db.ts';
+import { fixtureDb } from '../tools/words/fixture_db.ts';
 import { enterWord, readRecord, seedRecord, serveWords, WORDS_DB } from './util.ts';
 
 /** One secret word, КОТКА, and one more word to guess with. */

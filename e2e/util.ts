@@ -1,6 +1,6 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { fixtureDb, type FixtureWords } from '../test/support/fixture_db.ts';
+import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
 
 /** The request of the dictionary asset, hashed name and all. */
 export const WORDS_DB = /words[^/]*\.db(\?.*)?$/;

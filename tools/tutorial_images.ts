@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright';
 import { build, preview } from 'vite';
-import { fixtureDb } from '../test/support/fixture_db.ts';
+import { fixtureDb } from './words/fixture_db.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

@@ -11,6 +11,7 @@ import type {
   SqlValue,
   Storage,
 } from './protocol.ts';
+import { openBytesInMemory } from './memory.ts';
 
 /** The OPFS directory of the file pool, which serves as the databases directory. */
 const POOL_DIRECTORY = 'databases';
@@ -227,25 +228,8 @@ class MemoryBackend implements Backend {
   async open(path: string): Promise<Connection> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`unable to open database file: ${path}`);
-    const s = await sqlite3;
     // Each open gets its own read-only copy, as a file-backed open would see the file.
-    const db = new s.oo1.DB(':memory:', 'c');
-    try {
-      const pointer = s.wasm.allocFromTypedArray(bytes);
-      db.checkRc(
-        s.capi.sqlite3_deserialize(
-          db.pointer!,
-          'main',
-          pointer,
-          bytes.byteLength,
-          bytes.byteLength,
-          s.capi.SQLITE_DESERIALIZE_FREEONCLOSE | s.capi.SQLITE_DESERIALIZE_READONLY,
-        ),
-      );
-    } catch (error) {
-      db.close();
-      throw error;
-    }
+    const db = openBytesInMemory(await sqlite3, bytes);
     return { db, release: () => undefined };
   }
 }

@@ -4,7 +4,7 @@ import { WordsSource } from '../../app/words_source.ts';
 import { exists, writeFile } from '../../platform/sqlite/files.ts';
 import { close, openReadOnly, query } from '../../platform/sqlite/store.ts';
 import { SqliteClient, sqliteClient } from '../../platform/sqlite/client.ts';
-import { fixtureDb, type FixtureWords } from '../support/fixture_db.ts';
+import { fixtureDb, type FixtureWords } from '../../tools/words/fixture_db.ts';
 import {
   leaveTornSlot,
   overwritePooled,

@@ -4,6 +4,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isGameWord } from '../../tools/words/alphabet.ts';
 import { TABLES } from '../../tools/words/db_file.ts';
+import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { openBytes } from '../../tools/words/sqlite.ts';
 import { ALLOWLIST, DENYLIST, readWordList } from '../../tools/words/word_list.ts';
 
@@ -104,5 +105,16 @@ describe('assets/words.db', () => {
     expect(plan(`SELECT word FROM ${table} WHERE main = 1 ORDER BY RANDOM() LIMIT 1`)).toContain(
       `SCAN ${table} USING COVERING INDEX ${table}_main`,
     );
+  });
+
+  it('has the schema and indexes that the small test databases are written with', async () => {
+    const schema = (of: Database) =>
+      of.selectArrays('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name');
+    const fixture = await openBytes(await fixtureDb({ five: [['котка', 1]] }));
+    try {
+      expect(schema(fixture)).toEqual(schema(db));
+    } finally {
+      fixture.close();
+    }
   });
 });

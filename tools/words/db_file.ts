@@ -14,7 +14,15 @@ export type WordLength = keyof typeof TABLES;
  * the file small and makes the lookup a key search; the partial index holds
  * only the secrets, so the draw scans just those.
  */
-export async function buildDatabase(tables: Record<WordLength, WordRow[]>): Promise<Uint8Array> {
+export function buildDatabase(tables: Record<WordLength, WordRow[]>): Promise<Uint8Array> {
+  const flagged = (rows: WordRow[]) => rows.map(({ word, main }) => ({ word, main: main ? 1 : 0 }));
+  return writeDatabase({ 5: flagged(tables[5]), 6: flagged(tables[6]) });
+}
+
+/** The shipped schema holding `tables` as given; `main` is stored as it stands. */
+export async function writeDatabase(
+  tables: Record<WordLength, readonly { word: string; main: number }[]>,
+): Promise<Uint8Array> {
   const db = await openMemory();
   try {
     // Fixed page size and no journal: nothing in the bytes depends on the run.
@@ -29,7 +37,7 @@ export async function buildDatabase(tables: Record<WordLength, WordRow[]>): Prom
       db.transaction(() => {
         const insert = db.prepare(`INSERT INTO ${table} (word, main) VALUES (?, ?)`);
         try {
-          for (const row of rows) insert.bind([row.word, row.main ? 1 : 0]).stepReset();
+          for (const row of rows) insert.bind([row.word, row.main]).stepReset();
         } finally {
           insert.finalize();
         }

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { openBytesInMemory } from '../../platform/sqlite/memory.ts';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -15,20 +16,8 @@ export async function openMemory(): Promise<Database> {
 
 /** Opens a copy of a database file's bytes, in memory. */
 export async function openBytes(bytes: Uint8Array): Promise<Database> {
-  const s = await init();
-  const db = new s.oo1.DB(':memory:', 'c');
   // A Node Buffer is not accepted here; copy it into a plain Uint8Array.
-  const pointer = s.wasm.allocFromTypedArray(new Uint8Array(bytes));
-  const rc = s.capi.sqlite3_deserialize(
-    db.pointer!,
-    'main',
-    pointer,
-    bytes.byteLength,
-    bytes.byteLength,
-    s.capi.SQLITE_DESERIALIZE_FREEONCLOSE | s.capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
-  db.checkRc(rc);
-  return db;
+  return openBytesInMemory(await init(), new Uint8Array(bytes), { writable: true });
 }
 
 export async function exportBytes(db: Database): Promise<Uint8Array> {

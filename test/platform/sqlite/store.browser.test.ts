@@ -3,7 +3,7 @@ import { exists, writeFile } from '../../../platform/sqlite/files.ts';
 import { close, openReadOnly, query, type Connection } from '../../../platform/sqlite/store.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
 import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
-import { fixtureDb } from '../../support/fixture_db.ts';
+import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { resetDatabases } from './support.ts';
 
 const PATH = '/databases/words.db';
