@@ -143,6 +143,8 @@ test.describe('game banner', () => {
   });
 
   test('disposes of an ad that arrives after leaving the game', async ({ page }) => {
+    // Held still, so that a slow machine cannot let the ad arrive before the screen has gone.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await start(page);
     await back(page);
     await page.clock.runFor(ARRIVAL_MS);
