@@ -1,6 +1,7 @@
 // A hardware keyboard drives the same key target as the on-screen keys, while its screen is the
 // page on top.
 import type { ReactiveController } from 'lit';
+import { isTooLow } from '../platform/window_column.ts';
 import type { KeyTarget } from './key_layouts.ts';
 import { gameKeyFor } from './physical_keys.ts';
 
@@ -21,16 +22,22 @@ export class HardwareKeys implements ReactiveController {
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     if (event.ctrlKey || event.altKey || event.metaKey || event.isComposing) return;
-    if (!this.active()) return;
+    // A window too low for the board covers the game: nothing may change unseen.
+    if (!this.active() || isTooLow(window.innerWidth, window.innerHeight)) return;
+    // Enter and Space on another control (the back arrow, a bar's action) are that control's.
+    const target = event.composedPath()[0];
+    const onControl =
+      target instanceof HTMLElement &&
+      target.closest('button, a') !== null &&
+      !target.closest('[data-key]');
+    if (event.key === ' ') {
+      // An on-screen key keeps focus after a click; Space would press it again.
+      if (!onControl) event.preventDefault();
+      return;
+    }
     const gameKey = gameKeyFor(event.key);
     if (!gameKey) return;
     if (gameKey === 'test') {
-      // Enter on another control (the back arrow, a bar's action) is that control's.
-      const target = event.composedPath()[0];
-      const onControl =
-        target instanceof HTMLElement &&
-        target.closest('button, a') !== null &&
-        !target.closest('[data-key]');
       if (onControl) return;
       event.preventDefault();
       // A held Enter would test the row again and again.

@@ -1,13 +1,22 @@
 import { LitElement, css, html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
 import { APP_TITLE } from '../platform/strings.ts';
 import { Colors, TextSizes, THEME_CHANGE_MS, cssColor, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
+import { columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
+import './vn_low_window_notice.ts';
 
-/** The root of the app: the home screen with the page stack and the message bars above it. */
+/** Set on the document in a window wider than tall, for what is drawn outside the app's tree. */
+const COLUMN_WIDTH_PROPERTY = '--vn-column-width';
+
+/**
+ * The root of the app: the home screen with the page stack and the message bars above it, in a
+ * centred portrait column where the window is wider than tall.
+ */
 export class MyApp extends LitElement {
   static styles = css`
     :host {
@@ -19,6 +28,13 @@ export class MyApp extends LitElement {
       --vn-body-large: ${px(TextSizes.bodyLarge)};
       --vn-body-medium: ${px(TextSizes.bodyMedium)};
       --vn-theme-change-ms: ${THEME_CHANGE_MS}ms;
+      background: ${cssColor(Colors.pageSurround)};
+    }
+    .column {
+      position: absolute;
+      inset: 0;
+      margin: 0 auto;
+      overflow: hidden;
     }
     .page {
       position: absolute;
@@ -30,6 +46,10 @@ export class MyApp extends LitElement {
 
   private readonly home = new MyHomePage(APP_TITLE);
   private unsubscribe?: () => void;
+  private readonly onResize = (): void => this.requestUpdate();
+  /** The column's CSS width in a window wider than tall; none in an upright one. */
+  private column?: string;
+  private tooLow = false;
 
   connectedCallback(): void {
     super.connectedCallback();
@@ -38,14 +58,37 @@ export class MyApp extends LitElement {
     document.documentElement.lang = 'bg';
     appNavigator.start();
     this.unsubscribe = appNavigator.subscribe(() => this.requestUpdate());
+    window.addEventListener('resize', this.onResize);
   }
 
   disconnectedCallback(): void {
     super.disconnectedCallback();
     this.unsubscribe?.();
+    window.removeEventListener('resize', this.onResize);
+    document.documentElement.style.removeProperty(COLUMN_WIDTH_PROPERTY);
+  }
+
+  protected willUpdate(): void {
+    const { innerWidth: width, innerHeight: height } = window;
+    // An upright window keeps the app at its own full width, to the fraction of a pixel.
+    this.column = width > height ? `${columnWidth(width, height)}px` : undefined;
+    this.tooLow = isTooLow(width, height);
+    const rootStyle = document.documentElement.style;
+    if (this.column) rootStyle.setProperty(COLUMN_WIDTH_PROPERTY, this.column);
+    else rootStyle.removeProperty(COLUMN_WIDTH_PROPERTY);
   }
 
   render(): unknown {
+    return html`
+      <div class="column" style=${styleMap({ width: this.column })} ?inert=${this.tooLow}>
+        ${this.renderPages()}
+        <vn-messenger></vn-messenger>
+      </div>
+      <vn-low-window-notice ?shown=${this.tooLow}></vn-low-window-notice>
+    `;
+  }
+
+  private renderPages(): unknown {
     const routes = appNavigator.stack;
     const topOpen = routes.findLastIndex((route) => !route.closing);
     return html`
@@ -60,7 +103,6 @@ export class MyApp extends LitElement {
             ?inert=${route.closing || index !== topOpen}
           ></vn-widget>`,
       )}
-      <vn-messenger></vn-messenger>
     `;
   }
 }

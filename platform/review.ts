@@ -17,6 +17,9 @@ const styles = css`
     z-index: 20;
     left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
     right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
+    /* Within the app's column in a window wider than tall. */
+    max-width: calc(var(--vn-column-width, 100vw) - 2 * ${px(Bars.marginSide)});
+    margin: 0 auto;
     top: calc(50% - 60px);
   }
   [role='dialog'] {

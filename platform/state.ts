@@ -4,7 +4,7 @@ import type { AppNavigator } from './navigator.ts';
 
 /** What a build can reach of the app around it. */
 export interface BuildContext {
-  /** Screen width in logical (CSS) pixels. */
+  /** Screen width in logical (CSS) pixels: the app column's, in a window wider than tall. */
   readonly screenWidth: number;
   readonly messenger: Messenger;
   readonly navigator: AppNavigator;

@@ -69,6 +69,10 @@ export const ShareTexts = {
   close: 'Затвори',
 } as const;
 
+/** Over the game in a window too low for the board, such as a phone turned sideways. */
+export const LOW_WINDOW_TEXT =
+  'Прозорецът е твърде нисък за играта. Завърти телефона вертикално или направи прозореца по-висок.';
+
 export const AD_LABEL = 'Реклама';
 /** The local test creative's text, before its size. */
 export const TEST_AD_TEXT = 'Тестова реклама';

@@ -18,6 +18,8 @@ export const Colors = {
   secondaryButton: 0xff9e9e9e,
   black: 0xff000000,
   shareText: 0x8a000000,
+  /** The page beside the app's column in a window wider than tall. */
+  pageSurround: 0xffeeeeee,
 } as const;
 
 /** `rgba(...)` for an ARGB colour. */
@@ -86,6 +88,21 @@ export const Board = {
   topGap: 5,
   bottomGap: 5,
 } as const;
+
+/** A window wider than tall draws the app in a centred portrait column. */
+export const Column = {
+  /**
+   * Half the window's height, about a phone held upright. The banner, all six rows and the keys
+   * then fit in every window from 600 high, so in every column at least `minWidth` wide: at
+   * 1280 × 800 the column is 400 wide with 64 px tiles.
+   */
+  widthPerHeight: 1 / 2,
+  /** Narrower than the banner the keys are too small to tap: the window is too low for the game. */
+  minWidth: 320,
+} as const;
+
+/** The notice over a window too low for the game. */
+export const LowWindow = { padding: 24, textSize: 16, textMaxWidth: 360 } as const;
 
 /** Board insets by screen width. */
 export function boardInsets(screenWidth: number): { horizontal: number; vertical: number } {

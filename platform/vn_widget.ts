@@ -2,13 +2,14 @@ import { LitElement, adoptStyles, type CSSResultOrNative, type PropertyValues } 
 import { messenger } from './messenger/messenger.ts';
 import { appNavigator } from './navigator.ts';
 import type { BuildContext, State, StatefulWidget } from './state.ts';
+import { screenColumnWidth } from './window_column.ts';
 
 type StateClass = { styles?: CSSResultOrNative | CSSResultOrNative[] };
 
 /**
  * Shows one widget: creates its state once, on first connection, and renders the state's build
- * into its own shadow root with the state class's `static styles`. Redraws when the screen
- * width changes.
+ * into its own shadow root with the state class's `static styles`. Redraws when the window is
+ * resized; the screen width it builds with is the app column's.
  */
 export class WidgetHost extends LitElement {
   static properties = { widget: { attribute: false } };
@@ -45,7 +46,7 @@ export class WidgetHost extends LitElement {
 
   render(): unknown {
     const context: BuildContext = {
-      screenWidth: window.innerWidth,
+      screenWidth: screenColumnWidth(),
       messenger,
       navigator: appNavigator,
     };

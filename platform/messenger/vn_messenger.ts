@@ -6,11 +6,11 @@ import { Bars, Shadows, px, rgba } from '../theme.ts';
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
 
-/** Draws the messenger's current bar over whatever screen is on top. */
+/** Draws the messenger's current bar over whatever screen is on top, within the app's column. */
 export class MessengerHost extends LitElement {
   static styles = css`
     :host {
-      position: fixed;
+      position: absolute;
       z-index: 10;
       left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
       right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));

@@ -3,6 +3,9 @@ import { LitElement, css, html } from 'lit';
 import { ShareTexts } from '../strings.ts';
 import { Colors, Shadows, cssColor } from '../theme.ts';
 
+/** Marks the history entry the open sheet adds beside the page's own state. */
+const SHEET_ENTRY = 'vornelShareSheet';
+
 /** The element that has focus, looking inside shadow roots. */
 function deepActiveElement(): HTMLElement | null {
   let active = document.activeElement;
@@ -64,6 +67,8 @@ export class ShareSheet extends LitElement {
   declare copied: boolean;
   private opener: HTMLElement | null = null;
   private closed?: () => void;
+  /** True once browser back (or a jump further back) has taken the sheet's entry away. */
+  private leftHistory = false;
 
   constructor() {
     super();
@@ -71,18 +76,33 @@ export class ShareSheet extends LitElement {
     this.copied = false;
   }
 
-  /** Shows the sheet; resolves when it closes, with focus back where it was. */
+  /**
+   * Shows the sheet; resolves when it closes, with focus back where it was. Like a page it has a
+   * history entry, so browser back closes the sheet, and a page closing under it closes it too.
+   */
   static open(text: string): Promise<void> {
     const sheet = new ShareSheet();
     sheet.text = text;
     sheet.opener = deepActiveElement();
+    // The page's own state stays in the entry, so the page stack sees no change of depth.
+    history.pushState({ ...(history.state as object | null), [SHEET_ENTRY]: true }, '');
+    window.addEventListener('popstate', sheet.onPopState);
     document.body.append(sheet);
     return new Promise((resolve) => (sheet.closed = resolve));
   }
 
   protected firstUpdated(): void {
     this.renderRoot.querySelector('dialog')?.showModal();
+    // Focus lands in the text with the caret after its end: start at its first line instead.
+    const field = this.renderRoot.querySelector('textarea');
+    field?.setSelectionRange(0, 0);
+    field?.scrollTo({ top: 0 });
   }
+
+  private readonly onPopState = (): void => {
+    this.leftHistory = true;
+    this.closeSheet();
+  };
 
   private async copy(): Promise<void> {
     const field = this.renderRoot.querySelector('textarea');
@@ -97,6 +117,9 @@ export class ShareSheet extends LitElement {
   }
 
   private readonly onClose = (): void => {
+    window.removeEventListener('popstate', this.onPopState);
+    // Closed by its own button or Escape: its entry goes, leaving the page's on top.
+    if (!this.leftHistory) history.back();
     this.remove();
     this.opener?.focus();
     this.closed?.();

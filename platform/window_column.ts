@@ -1,0 +1,21 @@
+// Loaded before the home screen: keep it small.
+import { Column } from './theme.ts';
+
+/**
+ * The width the app is drawn in, in logical pixels: the whole window where it is at least as
+ * tall as it is wide, else a portrait column whose width follows the window's height.
+ */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  if (windowWidth <= windowHeight) return windowWidth;
+  return Math.floor(windowHeight * Column.widthPerHeight);
+}
+
+/** True for a window wider than tall whose column would be too narrow to play in. */
+export function isTooLow(windowWidth: number, windowHeight: number): boolean {
+  return windowWidth > windowHeight && columnWidth(windowWidth, windowHeight) < Column.minWidth;
+}
+
+/** The current window's column width. */
+export function screenColumnWidth(): number {
+  return columnWidth(window.innerWidth, window.innerHeight);
+}
