@@ -6,19 +6,34 @@ export interface Probes {
   homeReadyMs?: number;
   /** performance.now() of the first animation frame after the load event. */
   loadedMs?: number;
-  /** Arms a measurement of the next "Тест" tap: click to the frame showing `row` accepted. */
+  /** Arms a measurement of the next "Тест" tap: its event to the frame showing `row` accepted. */
   armTest(row: number): void;
   /** The armed measurement. */
   lastTest?: Promise<TapTimes>;
+  /**
+   * Event Timing's duration of the interaction whose click had this `timeStamp`: the longest
+   * of its events, each from its input to the next frame presented. Undefined when the browser
+   * reported none, which it does for interactions under 16 ms.
+   */
+  interactionMs(clickTimeStamp: number): number | undefined;
 }
 
-/** Milliseconds from the click on "Тест". */
+/** Milliseconds from the click event's timeStamp (its input, before dispatch). */
 export interface TapTimes {
+  clickTimeStamp: number;
   /** Until the row's tiles are accepted in the document (the lookup and the redraw). */
   acceptedMs: number;
-  /** Until the next animation frame after that, which paints them. */
+  /**
+   * Until a task posted from the animation frame that shows them: it runs once that frame's
+   * style, layout and paint are done.
+   */
   paintedMs: number;
+  /** True when the row was accepted before the first frame after the tap. */
+  ownFrame: boolean;
 }
+
+/** The least duration that Event Timing reports. */
+export const EVENT_TIMING_THRESHOLD_MS = 16;
 
 declare global {
   interface Window {
@@ -29,9 +44,11 @@ declare global {
 export function installProbes({
   startLabel,
   testLabel,
+  eventThreshold,
 }: {
   startLabel: string;
   testLabel: string;
+  eventThreshold: number;
 }): void {
   /** Every element of the document, through open shadow roots. */
   function* walk(root: Document | ShadowRoot | Element): Generator<Element> {
@@ -40,63 +57,85 @@ export function installProbes({
       if (element.shadowRoot) yield* walk(element.shadowRoot);
     }
   }
-  const find = (test: (element: Element) => boolean): Element | undefined => {
-    for (const element of walk(document)) if (test(element)) return element;
+  const find = (test: (element: Element) => boolean, root: Document | Element = document) => {
+    for (const element of walk(root)) if (test(element)) return element;
     return undefined;
   };
+  const withRole = (role: string) => (element: Element) => element.getAttribute('role') === role;
   const button = (label: string) => (element: Element) =>
     element.localName === 'button' && element.textContent?.trim() === label;
-  const isAccepted = (row: number): boolean => {
-    const grid = find((element) => element.getAttribute('role') === 'grid');
-    const rows = grid ? [...walk(grid)].filter((e) => e.getAttribute('role') === 'row') : [];
-    const cells = rows[row - 1]
-      ? [...walk(rows[row - 1])].filter((e) => e.getAttribute('role') === 'gridcell')
-      : [];
-    // A tile names its state ("К, на място") only once its row is accepted.
+  // A tile names its state ("К, на място") only once its row is accepted.
+  const isAccepted = (row: Element): boolean => {
+    const cells = row.querySelectorAll('[role="gridcell"]');
     return (
-      cells.length > 0 && cells.every((cell) => cell.getAttribute('aria-label')?.includes(','))
+      cells.length > 0 &&
+      [...cells].every((cell) => cell.getAttribute('aria-label')?.includes(',') === true)
     );
   };
 
+  const events: PerformanceEventTiming[] = [];
+  new PerformanceObserver((list) => {
+    events.push(...(list.getEntries() as PerformanceEventTiming[]));
+  }).observe({
+    type: 'event',
+    buffered: true,
+    // Event Timing's option, not yet in TypeScript's DOM types.
+    durationThreshold: eventThreshold,
+  } as PerformanceObserverInit);
+
   const probes: Probes = {
-    armTest(row) {
+    armTest(rowNumber) {
+      // Found now, so that the measured tap pays for nothing but watching its one row.
       const key = find(button(testLabel));
-      if (!key) throw new Error(`no "${testLabel}" button`);
+      const grid = find(withRole('grid'));
+      const row = grid ? [...walk(grid)].filter(withRole('row'))[rowNumber - 1] : undefined;
+      if (!key || !row) throw new Error(`no "${testLabel}" button or no row ${rowNumber}`);
       probes.lastTest = new Promise((resolve, reject) => {
-        const giveUp = setTimeout(() => reject(new Error(`row ${row} never accepted`)), 10_000);
+        const giveUp = setTimeout(
+          () => reject(new Error(`row ${rowNumber} never accepted`)),
+          10_000,
+        );
         key.addEventListener(
           'click',
-          () => {
-            const start = performance.now();
-            let acceptedMs: number | undefined;
-            const grid = find((element) => element.getAttribute('role') === 'grid');
-            const watcher = new MutationObserver(() => {
-              if (acceptedMs === undefined && isAccepted(row))
-                acceptedMs = performance.now() - start;
+          (event) => {
+            const start = event.timeStamp;
+            let firstFrameCame = false;
+            requestAnimationFrame(() => {
+              firstFrameCame = true;
             });
-            if (grid) {
-              watcher.observe(grid.getRootNode(), {
-                subtree: true,
-                childList: true,
-                attributes: true,
-                characterData: true,
-              });
-            }
-            const frame = () => {
-              if (!isAccepted(row)) {
-                requestAnimationFrame(frame);
-                return;
-              }
+            const accepted = () => {
               watcher.disconnect();
-              clearTimeout(giveUp);
-              const paintedMs = performance.now() - start;
-              resolve({ acceptedMs: acceptedMs ?? paintedMs, paintedMs });
+              const acceptedMs = performance.now() - start;
+              const ownFrame = !firstFrameCame;
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => {
+                  clearTimeout(giveUp);
+                  channel.port1.close();
+                  const paintedMs = performance.now() - start;
+                  resolve({ clickTimeStamp: start, acceptedMs, paintedMs, ownFrame });
+                };
+                channel.port2.postMessage(null);
+              });
             };
-            requestAnimationFrame(frame);
+            const watcher = new MutationObserver(() => {
+              if (isAccepted(row)) accepted();
+            });
+            watcher.observe(row, { subtree: true, childList: true, attributes: true });
           },
           { once: true, capture: true },
         );
       });
+    },
+    interactionMs(clickTimeStamp) {
+      const click = events.find(
+        (entry) => entry.name === 'click' && Math.abs(entry.startTime - clickTimeStamp) < 0.5,
+      );
+      if (!click) return undefined;
+      const own = click.interactionId
+        ? events.filter((entry) => entry.interactionId === click.interactionId)
+        : [click];
+      return Math.max(...own.map((entry) => entry.duration));
     },
   };
   window.vnProbes = probes;

@@ -7,7 +7,6 @@ import { SqliteClient } from '../../platform/sqlite/client.ts';
 
 export interface WordsBenchResult {
   storage: string;
-  workerStartMs: number;
   firstOperationMs: number;
   lookupMs: number[];
   fiveDrawMs: number[];
@@ -32,9 +31,14 @@ async function clearDatabases(): Promise<void> {
   await root.removeEntry('databases', { recursive: true }).catch(() => undefined);
 }
 
-async function benchWords(options: { fresh: boolean; runs: number }): Promise<WordsBenchResult> {
+/** Starts the worker and its WebAssembly; gives the time it took. */
+async function benchStart(options: { fresh: boolean }): Promise<number> {
   if (options.fresh) await clearDatabases();
-  const [workerStartMs] = await timed(() => warmUp());
+  return (await timed(() => warmUp()))[0];
+}
+
+/** The word store's operations, once the worker has started. */
+async function benchWords(options: { runs: number }): Promise<WordsBenchResult> {
   const source = new WordsSource();
   const [firstOperationMs] = await timed(() => source.wordExists('КОТКА'));
   // Lookups of real words of both lengths, and of words that are not there.
@@ -49,7 +53,6 @@ async function benchWords(options: { fresh: boolean; runs: number }): Promise<Wo
   const sixDrawMs = await runs(options.runs, () => source.getSixLetterWord());
   return {
     storage: await storage(),
-    workerStartMs,
     firstOperationMs,
     lookupMs,
     fiveDrawMs,
@@ -75,12 +78,26 @@ async function benchMemoryLookup(count: number): Promise<number[]> {
   }
 }
 
+const spinner = new Worker(new URL('./spin_worker.ts', import.meta.url), { type: 'module' });
+
+/** A fixed piece of work in a worker of its own, timed there. */
+function benchWorkerSpin(): Promise<number> {
+  return new Promise((resolve) => {
+    spinner.onmessage = (event: MessageEvent<number>) => resolve(event.data);
+    spinner.postMessage(1e6);
+  });
+}
+
 declare global {
   interface Window {
+    benchStart: typeof benchStart;
     benchWords: typeof benchWords;
     benchMemoryLookup: typeof benchMemoryLookup;
+    benchWorkerSpin: typeof benchWorkerSpin;
   }
 }
 
+window.benchStart = benchStart;
 window.benchWords = benchWords;
 window.benchMemoryLookup = benchMemoryLookup;
+window.benchWorkerSpin = benchWorkerSpin;

@@ -1,0 +1,130 @@
+// "Тест" tapped on a phone-sized page of the production build: from the tap's event to the
+// frame that shows the coloured row, and Event Timing's view of the same interaction.
+import type { Page } from 'playwright';
+import { BACK_LABEL, GameTexts, HomeTexts } from '../../platform/strings.ts';
+import { PHONE, PROFILE_NAMES, openContext, type Profile } from './contexts.ts';
+import { percentile } from './percentile.ts';
+import { EVENT_TIMING_THRESHOLD_MS, type TapTimes } from './probes.ts';
+import type { WorkerQuota } from './worker_quota.ts';
+
+export interface TapRun {
+  profile: Profile;
+  /** DevTools CPU slowdown of the page's main thread. */
+  slowdown: number;
+  /** Also holds the word store's worker to a share of one CPU. */
+  workerQuota?: WorkerQuota;
+  /** A mouse click, or a touch tap (whose input Chromium aligns with frames). */
+  input: 'click' | 'tap';
+}
+
+export interface TapFigures {
+  label: string;
+  taps: number;
+  /** The same fixed page work, timed after the slowdown took effect. */
+  pageWorkMs: number;
+  paintedMs: number[];
+  acceptedMs: number[];
+  ownFrames: number;
+  /** Event Timing durations; undefined where the browser reported none (under 16 ms). */
+  interactionMs: (number | undefined)[];
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export function spread(values: number[]): string {
+  return `p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}`;
+}
+
+export async function startGame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: HomeTexts.start }).click();
+  await page.getByRole('grid').waitFor();
+}
+
+export async function enter(page: Page, word: string): Promise<void> {
+  for (const letter of word.toUpperCase())
+    await page.getByRole('button', { name: new RegExp(`^${letter}(,|$)`) }).click();
+}
+
+/** Holds the word store's worker to its quota once a game has started it. */
+async function holdWorker(page: Page, quota: WorkerQuota): Promise<void> {
+  for (let waited = 0; quota.holdWorkers() === 0; waited += 50) {
+    if (waited > 10_000) throw new Error('no worker thread to slow');
+    await page.waitForTimeout(50);
+  }
+}
+
+export async function measureTaps(
+  origin: string,
+  run: TapRun,
+  words: string[],
+): Promise<TapFigures> {
+  const { context, close } = await openContext(run.profile, PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.slowdown });
+    const pageWorkMs = await page.evaluate(() => {
+      const start = performance.now();
+      let sum = 0;
+      for (let i = 0; i < 3e6; i++) sum += Math.sqrt(i);
+      return sum > 0 ? performance.now() - start : 0;
+    });
+    const times: TapTimes[] = [];
+    for (let game = 0; times.length < words.length; game++) {
+      await startGame(page);
+      if (game === 0 && run.workerQuota) await holdWorker(page, run.workerQuota);
+      for (let row = 1; row <= 6 && times.length < words.length; row++) {
+        await enter(page, words[times.length]);
+        await page.evaluate((r) => window.vnProbes.armTest(r), row);
+        await page.getByRole('button', { name: GameTexts.test })[run.input]();
+        times.push(await page.evaluate(() => window.vnProbes.lastTest!));
+      }
+      await page.getByRole('button', { name: BACK_LABEL }).click();
+    }
+    // Event Timing reports an interaction once its frame is presented.
+    await page.waitForTimeout(500);
+    const interactionMs = await page.evaluate(
+      (stamps) => stamps.map((stamp) => window.vnProbes.interactionMs(stamp)),
+      times.map((t) => t.clickTimeStamp),
+    );
+    const slowed = run.slowdown === 1 ? 'unthrottled' : `${run.slowdown}× CPU slowdown`;
+    const worker = run.workerQuota
+      ? `, worker at ${Math.round(run.workerQuota.share * 100)}% of a CPU`
+      : run.slowdown === 1
+        ? ''
+        : ' (page only: the worker runs at full speed)';
+    return {
+      label: `${run.input === 'tap' ? 'touch tap, ' : ''}${PROFILE_NAMES[run.profile]}, ${slowed}${worker}`,
+      taps: times.length,
+      pageWorkMs,
+      paintedMs: times.map((t) => t.paintedMs),
+      acceptedMs: times.map((t) => t.acceptedMs),
+      ownFrames: times.filter((t) => t.ownFrame).length,
+      interactionMs,
+    };
+  } finally {
+    run.workerQuota?.release();
+    await close();
+  }
+}
+
+/** Percentiles of Event Timing durations, where an unreported one counts as under 16 ms. */
+function interactionSpread(values: (number | undefined)[]): string {
+  const known = values.map((value) => value ?? 0);
+  const at = (p: number) => {
+    const value = percentile(known, p);
+    return value === 0 ? `under ${EVENT_TIMING_THRESHOLD_MS} ms` : ms(value);
+  };
+  return `p50 ${at(50)}, p95 ${at(95)}, worst ${at(100)}`;
+}
+
+export function printTaps(figures: TapFigures): void {
+  console.log(
+    `  ${figures.label}, ${figures.taps} taps (fixed page work ${ms(figures.pageWorkMs)}):`,
+  );
+  console.log(`    tap → coloured row painted:     ${spread(figures.paintedMs)}`);
+  console.log(`    tap → row accepted in the page: ${spread(figures.acceptedMs)}`);
+  console.log(`    painted in the tap's own frame: ${figures.ownFrames} of ${figures.taps}`);
+  console.log(`    Event Timing (INP-style):       ${interactionSpread(figures.interactionMs)}`);
+}
