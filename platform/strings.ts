@@ -84,6 +84,14 @@ export const LetterStateTexts = {
   grey: 'липсва',
 } as const;
 
+/** The finished game as squares: no letters, so the word is not given away. */
+export const GameShareTexts = {
+  shareGame: 'Сподели тази игра',
+  letters: 'букви',
+  lost: 'X',
+  squares: { green: '🟩', yellow: '🟨', grey: '⬜' },
+} as const;
+
 export const GameBoardTexts = {
   board: 'Игрално поле',
   keyboard: 'Екранна клавиатура',
