@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { APP_DESCRIPTION, APP_TITLE } from './platform/strings.ts';
 import { csp } from './tools/csp.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
+import { palettes } from './tools/palettes.ts';
 
 export default defineConfig({
   assetsInclude: ['**/*.db'],
@@ -25,6 +26,7 @@ export default defineConfig({
   plugins: [
     csp(),
     appIcons(),
+    palettes(),
     VitePWA({
       // A waiting worker takes over only when every window has closed: never mid-game.
       registerType: 'prompt',

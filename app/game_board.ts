@@ -3,7 +3,7 @@ import { css, html, type TemplateResult } from 'lit';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { GameBoardTexts, LetterStateTexts } from '../platform/strings.ts';
-import { Board, Colors, boardInsets, cssColor, px, rgba, type Argb } from '../platform/theme.ts';
+import { Board, Colors, boardInsets, cssPaint, px, type Argb } from '../platform/theme.ts';
 import type { LetterColor, Tile } from './guess_colors.ts';
 
 /** The colour of a tile or key for each letter state. */
@@ -40,8 +40,34 @@ export const boardStyles = css`
     font-weight: ${Board.tileTextWeight};
   }
   .open {
-    border: ${px(Board.tileBorderWidth)} solid ${cssColor(Colors.grey)};
-    background: ${cssColor(Colors.white)};
+    border: ${px(Board.tileBorderWidth)} solid ${cssPaint('tileEdge')};
+    background: ${cssPaint('page')};
+  }
+  .green {
+    background: ${cssPaint('green')};
+    color: ${cssPaint('onGreen')};
+  }
+  .yellow {
+    background: ${cssPaint('yellow')};
+    color: ${cssPaint('onYellow')};
+  }
+  .grey {
+    background: ${cssPaint('grey')};
+    color: ${cssPaint('onGrey')};
+  }
+  /* Forced colours take the fills away: the states are told apart by their edges. */
+  @media (forced-colors: active) {
+    .green {
+      border: 4px solid CanvasText;
+      text-decoration: underline;
+    }
+    .yellow {
+      border: 4px dashed CanvasText;
+    }
+    .grey {
+      border: 2px dotted GrayText;
+      color: GrayText;
+    }
   }
 `;
 
@@ -108,10 +134,9 @@ function buildTile(tile: Tile): TemplateResult {
     return html`<div class="tile open" role="gridcell">${tile.letter}</div>`;
   }
   return html`<div
-    class="tile"
+    class="tile ${tile.color}"
     role="gridcell"
     aria-label=${`${tile.letter}, ${LetterStateTexts[tile.color]}`}
-    style=${styleMap({ background: rgba(KEY_COLORS[tile.color]) })}
   >
     ${tile.letter}
   </div>`;

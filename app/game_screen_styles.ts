@@ -1,7 +1,7 @@
 // The game screen's layout: title bar, banner, the board taking the height left, the keys.
 import { css } from 'lit';
 import { appBarStyles } from '../platform/app_bar.ts';
-import { Board, Colors, cssColor, px } from '../platform/theme.ts';
+import { Board, cssPaint, px } from '../platform/theme.ts';
 import { boardStyles } from './game_board.ts';
 
 export const gameScreenStyles = [
@@ -15,7 +15,8 @@ export const gameScreenStyles = [
       height: 100%;
       max-height: 100dvh;
       overflow: hidden;
-      background: ${cssColor(Colors.white)};
+      background: ${cssPaint('page')};
+      color: ${cssPaint('text')};
       padding-bottom: calc(${px(Board.bottomGap)} + env(safe-area-inset-bottom, 0px));
       -webkit-user-select: none;
       user-select: none;

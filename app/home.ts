@@ -4,7 +4,7 @@ import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { share } from '../platform/share/share.ts';
 import { HomeTexts } from '../platform/strings.ts';
-import { Colors, Home, Shadows, cssColor, px } from '../platform/theme.ts';
+import { Home, Shadows, cssPaint, px } from '../platform/theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
@@ -36,9 +36,9 @@ const homeStyles = css`
     min-height: ${px(Home.segmentMinHeight)};
     margin: 0;
     padding: 0 12px;
-    border: 1px solid ${cssColor(Colors.neutralKey)};
+    border: 1px solid ${cssPaint('toggleEdge')};
     background: none;
-    color: ${cssColor(Colors.black)};
+    color: ${cssPaint('text')};
     font: inherit;
     font-size: ${px(Home.toggleTextSize)};
     cursor: pointer;
@@ -55,9 +55,9 @@ const homeStyles = css`
   }
   .segment[aria-pressed='true'] {
     position: relative;
-    border-color: ${cssColor(Colors.green)};
-    background: ${cssColor(Colors.lightGreen)};
-    color: ${cssColor(Colors.white)};
+    border-color: ${cssPaint('toggleSelectedEdge')};
+    background: ${cssPaint('toggleSelected')};
+    color: ${cssPaint('onToggleSelected')};
   }
   .big {
     width: ${px(Home.buttonWidth)};
@@ -65,7 +65,7 @@ const homeStyles = css`
     margin-top: 12px;
     border: 0;
     border-radius: 4px;
-    color: ${cssColor(Colors.white)};
+    color: ${cssPaint('onPrimary')};
     font: inherit;
     font-size: ${px(Home.buttonTextSize)};
     font-weight: bold;
@@ -74,10 +74,11 @@ const homeStyles = css`
     box-shadow: ${Shadows.button};
   }
   .start {
-    background: ${cssColor(Colors.green)};
+    background: ${cssPaint('primary')};
   }
   .secondary {
-    background: ${cssColor(Colors.secondaryButton)};
+    background: ${cssPaint('secondary')};
+    color: ${cssPaint('onSecondary')};
   }
   .share {
     margin-top: 12px;
@@ -85,7 +86,7 @@ const homeStyles = css`
     padding: 0 8px;
     border: 0;
     background: none;
-    color: ${cssColor(Colors.shareText)};
+    color: ${cssPaint('link')};
     font: inherit;
     font-size: ${px(Home.shareTextSize)};
     text-decoration: underline;

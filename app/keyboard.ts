@@ -3,14 +3,15 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../platform/strings.ts';
-import { Colors, Keys, cssColor, px, rgba, type Argb } from '../platform/theme.ts';
+import { Colors, Keys, cssPaint, px, type Argb } from '../platform/theme.ts';
+import type { LetterColor } from './guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from './settings.ts';
 
-const STATE_TEXTS = new Map<Argb, string>([
-  [Colors.green, LetterStateTexts.green],
-  [Colors.yellow, LetterStateTexts.yellow],
-  [Colors.grey, LetterStateTexts.grey],
+const KEY_STATES = new Map<Argb, LetterColor>([
+  [Colors.green, 'green'],
+  [Colors.yellow, 'yellow'],
+  [Colors.grey, 'grey'],
 ]);
 
 /** The on-screen keyboard under the board; its state is made at once and kept for good. */
@@ -57,7 +58,9 @@ export class KeyboardState extends State {
       padding: 0;
       border: 0;
       border-radius: ${px(Keys.radius)};
-      color: inherit;
+      background: ${cssPaint('key')};
+      box-shadow: inset 0 0 0 2px ${cssPaint('keyEdge')};
+      color: ${cssPaint('onKey')};
       font: inherit;
       cursor: pointer;
       touch-action: manipulation;
@@ -68,8 +71,40 @@ export class KeyboardState extends State {
     .letter {
       font-size: ${px(Keys.letterTextSize)};
     }
-    .delete {
-      color: ${cssColor(Colors.black)};
+    .green {
+      background: ${cssPaint('green')};
+      color: ${cssPaint('onGreen')};
+    }
+    .yellow {
+      background: ${cssPaint('yellow')};
+      color: ${cssPaint('onYellow')};
+    }
+    .grey {
+      background: ${cssPaint('grey')};
+      color: ${cssPaint('onGrey')};
+    }
+    .green,
+    .yellow,
+    .grey {
+      box-shadow: none;
+    }
+    /* Forced colours take the fills away: the states are told apart by their edges. */
+    @media (forced-colors: active) {
+      button {
+        border: 1px solid ButtonText;
+      }
+      .green {
+        border: 3px solid ButtonText;
+        text-decoration: underline;
+      }
+      .yellow {
+        border: 3px dashed ButtonText;
+      }
+      .grey {
+        border-style: dotted;
+        color: GrayText;
+        text-decoration: line-through;
+      }
     }
   `;
 
@@ -115,13 +150,13 @@ export class KeyboardState extends State {
   }
 
   _buildLetterButton(letter: string, width: number, color: Argb): TemplateResult {
-    const state = STATE_TEXTS.get(color);
+    const state = KEY_STATES.get(color);
     return html`<button
       type="button"
-      class="letter"
+      class="letter ${state ?? ''}"
       data-key
-      aria-label=${state ? `${letter}, ${state}` : letter}
-      style=${styleMap({ width: `${width}px`, background: rgba(color) })}
+      aria-label=${state ? `${letter}, ${LetterStateTexts[state]}` : letter}
+      style=${styleMap({ width: `${width}px` })}
       @click=${() => this.gameState.insertLetter(letter)}
     >
       ${letter}
@@ -132,7 +167,7 @@ export class KeyboardState extends State {
     return html`<button
       type="button"
       data-key
-      style=${styleMap({ width: `${width}px`, background: rgba(Colors.neutralKey) })}
+      style=${styleMap({ width: `${width}px` })}
       @click=${() => this.gameState.checkWord()}
     >
       ${GameTexts.test}
@@ -145,7 +180,7 @@ export class KeyboardState extends State {
       class="delete"
       data-key
       aria-label=${GameTexts.delete}
-      style=${styleMap({ width: `${width}px`, background: rgba(Colors.neutralKey) })}
+      style=${styleMap({ width: `${width}px` })}
       @click=${() => this.gameState.deleteLetter()}
     >
       ${icon('backspace', Keys.iconSize)}

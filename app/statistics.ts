@@ -6,7 +6,7 @@ import { Preferences } from '../platform/preferences.ts';
 import { share } from '../platform/share/share.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { StatsTexts } from '../platform/strings.ts';
-import { Colors, Stats, cssColor, px } from '../platform/theme.ts';
+import { Stats, cssPaint, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
 import { TRIES, gameCounterKey, triesCounterKey, winCounterKey } from './play_record.ts';
 import { appShareLink } from './share_link.ts';
@@ -132,7 +132,7 @@ export class StatisticsState extends State implements StatsFigures {
         height: ${px(Stats.tryBarHeight)};
         margin-left: ${px(Stats.tryBarGap)};
         border-radius: 2px;
-        background: ${cssColor(Colors.green)};
+        background: ${cssPaint('tryBar')};
       }
       .gap-five {
         height: ${px(Stats.gapAfterFive)};
@@ -147,8 +147,8 @@ export class StatisticsState extends State implements StatsFigures {
         padding: 0 16px;
         border: 0;
         border-radius: 4px;
-        background: ${cssColor(Colors.secondaryButton)};
-        color: ${cssColor(Colors.white)};
+        background: ${cssPaint('secondary')};
+        color: ${cssPaint('onSecondary')};
         font: inherit;
         font-size: ${px(Stats.shareButtonTextSize)};
         font-weight: bold;

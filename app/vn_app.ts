@@ -4,7 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
 import { APP_TITLE } from '../platform/strings.ts';
-import { Colors, TextSizes, THEME_CHANGE_MS, cssColor, px } from '../platform/theme.ts';
+import { TextSizes, THEME_CHANGE_MS, cssPaint, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
 import { columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
@@ -40,7 +40,8 @@ export class MyApp extends LitElement {
       position: absolute;
       inset: 0;
       display: block;
-      background: ${cssColor(Colors.white)};
+      background: ${cssPaint('page')};
+      color: ${cssPaint('text')};
     }
   `;
 

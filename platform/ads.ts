@@ -4,7 +4,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { config, type AdsProvider as ProviderName } from './config.ts';
 import { AD_LABEL, TEST_AD_TEXT } from './strings.ts';
-import { Banner, Colors, rgba } from './theme.ts';
+import { Banner, paint } from './theme.ts';
 
 export interface AdSize {
   readonly width: number;
@@ -126,9 +126,9 @@ const testProvider: AdsProvider = {
       placeItems: 'center',
       width: `${size.width}px`,
       height: `${size.height}px`,
-      border: `1px dashed ${rgba(Colors.secondaryButton)}`,
+      border: `1px dashed ${paint('adEdge')}`,
       font: Banner.testCreativeFont,
-      color: rgba(Colors.shareText),
+      color: paint('adText'),
     });
     mark('loaded', adUnitId);
     return { element, dispose: () => mark('disposed', adUnitId) };

@@ -1,7 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { icon } from './icons.ts';
 import { BACK_LABEL } from './strings.ts';
-import { AppBar, cssColor, px } from './theme.ts';
+import { AppBar, cssPaint, px } from './theme.ts';
 
 /** A screen's title bar: its title is a heading; with `onBack` it leads with a back button. */
 export function appBar(title: string, onBack?: () => void): TemplateResult {
@@ -25,8 +25,8 @@ export const appBarStyles = css`
     flex: none;
     height: calc(${px(AppBar.height)} + env(safe-area-inset-top, 0px));
     padding: env(safe-area-inset-top, 0px) 16px 0 max(16px, env(safe-area-inset-left, 0px));
-    background: ${cssColor(AppBar.background)};
-    color: ${cssColor(AppBar.foreground)};
+    background: ${cssPaint(AppBar.background)};
+    color: ${cssPaint(AppBar.foreground)};
   }
   .app-bar-title {
     margin: 0;

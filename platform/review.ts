@@ -3,7 +3,7 @@
 import { css, html, render } from 'lit';
 import { config } from './config.ts';
 import { ReviewTexts } from './strings.ts';
-import { ReviewPrompt as Look, Bars, Shadows, cssColor, px } from './theme.ts';
+import { ReviewPrompt as Look, Bars, Shadows, cssPaint, px } from './theme.ts';
 
 export interface ReviewPrompt {
   isAvailable(): Promise<boolean>;
@@ -25,8 +25,8 @@ const styles = css`
   [role='dialog'] {
     padding: 16px;
     border-radius: ${px(Look.radius)};
-    background: ${cssColor(Look.background)};
-    color: ${cssColor(Look.textColor)};
+    background: ${cssPaint(Look.background)};
+    color: ${cssPaint(Look.textColor)};
     font-size: ${px(Look.textSize)};
     box-shadow: ${Shadows.prompt};
   }
@@ -43,7 +43,7 @@ const styles = css`
     padding: 0 12px;
     border: 0;
     background: none;
-    color: ${cssColor(Look.actionColor)};
+    color: ${cssPaint(Look.actionColor)};
     font: inherit;
     font-weight: 500;
     cursor: pointer;

@@ -20,7 +20,176 @@ export const Colors = {
   shareText: 0x8a000000,
   /** The page beside the app's column in a window wider than tall. */
   pageSurround: 0xffeeeeee,
+  none: 0x00000000,
 } as const;
+
+/**
+ * What each colour is for, in the design's own look. Every palette gives each of these; screens
+ * paint with `paint()` / `cssPaint()`, so the system's dark mode or request for more contrast
+ * recolours them through CSS custom properties. `green`, `yellow` and `grey` are the letter states.
+ */
+export const DefaultPalette = {
+  page: Colors.white,
+  text: Colors.black,
+  titleBar: Colors.green,
+  onTitleBar: Colors.white,
+  primary: Colors.green,
+  onPrimary: Colors.white,
+  secondary: Colors.secondaryButton,
+  onSecondary: Colors.white,
+  link: Colors.shareText,
+  toggleEdge: Colors.neutralKey,
+  toggleSelected: Colors.lightGreen,
+  toggleSelectedEdge: Colors.green,
+  onToggleSelected: Colors.white,
+  tileEdge: Colors.grey,
+  key: Colors.neutralKey,
+  keyEdge: Colors.none,
+  onKey: Colors.black,
+  green: Colors.green,
+  onGreen: Colors.black,
+  yellow: Colors.yellow,
+  onYellow: Colors.black,
+  grey: Colors.grey,
+  onGrey: Colors.black,
+  tryBar: Colors.green,
+  barRed: Colors.red,
+  onBarRed: Colors.black,
+  barWin: Colors.green,
+  onBarWin: Colors.black,
+  barWinAction: Colors.black,
+  barLoss: Colors.lightGrey,
+  onBarLoss: Colors.black,
+  barLossAction: Colors.blue,
+  prompt: Colors.white,
+  onPrompt: Colors.black,
+  promptAction: Colors.blue,
+  adEdge: Colors.secondaryButton,
+  adText: Colors.shareText,
+} as const satisfies Record<string, Argb>;
+
+export type ColorRole = keyof typeof DefaultPalette;
+export type Palette = Readonly<Record<ColorRole, Argb>>;
+
+/**
+ * For `prefers-contrast: more`: texts at least 4.5:1 on their fills, states at least 3:1 against
+ * the page, untouched keys and each other's grey; in place and elsewhere are orange and blue,
+ * a pair that red–green colour-blind players tell apart. Untouched keys are outlined.
+ */
+export const HighContrastPalette: Palette = {
+  page: 0xffffffff,
+  text: 0xff000000,
+  titleBar: 0xff1b5e20,
+  onTitleBar: 0xffffffff,
+  primary: 0xff1b5e20,
+  onPrimary: 0xffffffff,
+  secondary: 0xff424242,
+  onSecondary: 0xffffffff,
+  link: 0xff424242,
+  toggleEdge: 0xff000000,
+  toggleSelected: 0xff1b5e20,
+  toggleSelectedEdge: 0xff1b5e20,
+  onToggleSelected: 0xffffffff,
+  tileEdge: 0xff000000,
+  key: 0xffffffff,
+  keyEdge: 0xff000000,
+  onKey: 0xff000000,
+  green: 0xffe65100,
+  onGreen: 0xff000000,
+  yellow: 0xff4a90e2,
+  onYellow: 0xff000000,
+  grey: 0xff1f1f1f,
+  onGrey: 0xffffffff,
+  tryBar: 0xff1b5e20,
+  barRed: 0xffef5350,
+  onBarRed: 0xff000000,
+  barWin: 0xff1b5e20,
+  onBarWin: 0xffffffff,
+  barWinAction: 0xffffffff,
+  barLoss: 0xffd6d6d6,
+  onBarLoss: 0xff000000,
+  barLossAction: 0xff0d47a1,
+  prompt: 0xffffffff,
+  onPrompt: 0xff000000,
+  promptAction: 0xff0d47a1,
+  adEdge: 0xff000000,
+  adText: 0xff424242,
+};
+
+/** For `prefers-color-scheme: dark`, with the same contrast as the high-contrast palette. */
+export const DarkPalette: Palette = {
+  page: 0xff121212,
+  text: 0xffececec,
+  titleBar: 0xff1b5e20,
+  onTitleBar: 0xffffffff,
+  primary: 0xff1b5e20,
+  onPrimary: 0xffffffff,
+  secondary: 0xff5c5c5c,
+  onSecondary: 0xffffffff,
+  link: 0xffbdbdbd,
+  toggleEdge: 0xff9e9e9e,
+  toggleSelected: 0xff1b5e20,
+  toggleSelectedEdge: 0xff81c784,
+  onToggleSelected: 0xffffffff,
+  tileEdge: 0xff9e9e9e,
+  key: 0xff121212,
+  keyEdge: 0xff9e9e9e,
+  onKey: 0xffececec,
+  green: 0xff8bd18e,
+  onGreen: 0xff000000,
+  yellow: 0xfffbc02d,
+  onYellow: 0xff000000,
+  grey: 0xff646464,
+  onGrey: 0xffffffff,
+  tryBar: 0xff81c784,
+  barRed: 0xffef5350,
+  onBarRed: 0xff000000,
+  barWin: 0xff4caf50,
+  onBarWin: 0xff000000,
+  barWinAction: 0xff000000,
+  barLoss: 0xff424242,
+  onBarLoss: 0xffffffff,
+  barLossAction: 0xff90caf9,
+  prompt: 0xff2c2c2c,
+  onPrompt: 0xffececec,
+  promptAction: 0xff90caf9,
+  adEdge: 0xff9e9e9e,
+  adText: 0xffbdbdbd,
+};
+
+/** Each palette with the media query that selects it; a later match wins. */
+export const PaletteMedia = [
+  { media: '(prefers-color-scheme: dark)', palette: DarkPalette, colorScheme: 'dark' },
+  { media: '(prefers-contrast: more)', palette: HighContrastPalette, colorScheme: 'light' },
+] as const;
+
+function customProperty(role: ColorRole): string {
+  return `--vn-${role.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}`;
+}
+
+/** A role's colour as a CSS value; without the palettes' stylesheet it is the design's own. */
+export function paint(role: ColorRole): string {
+  return `var(${customProperty(role)}, ${rgba(DefaultPalette[role])})`;
+}
+
+/** A role's colour in a Lit stylesheet. */
+export function cssPaint(role: ColorRole): CSSResult {
+  return unsafeCSS(paint(role));
+}
+
+function paletteRule(palette: Palette, colorScheme: string): string {
+  const properties = Object.entries(palette).map(
+    ([role, color]) => `${customProperty(role as ColorRole)}: ${rgba(color)};`,
+  );
+  return `:root { color-scheme: ${colorScheme}; ${properties.join(' ')} }`;
+}
+
+/** The page's stylesheet that switches palettes with the system's settings. */
+export function paletteCss(): string {
+  return PaletteMedia.map(
+    ({ media, palette, colorScheme }) => `@media ${media} { ${paletteRule(palette, colorScheme)} }`,
+  ).join('\n');
+}
 
 /** `rgba(...)` for an ARGB colour. */
 export function rgba(color: Argb): string {
@@ -51,8 +220,8 @@ export const Shadows = {
 
 /** The app bar of every screen. */
 export const AppBar = {
-  background: Colors.green,
-  foreground: Colors.white,
+  background: 'titleBar',
+  foreground: 'onTitleBar',
   titleSize: 18,
   height: 56,
 } as const;
@@ -127,18 +296,18 @@ export const Bars = {
   radius: 10,
   marginSide: 20,
   marginBottom: 175,
-  notInDictionary: { background: Colors.red, textColor: Colors.black, textSize: 15, bold: true },
+  notInDictionary: { background: 'barRed', textColor: 'onBarRed', textSize: 15, bold: true },
   win: {
-    background: Colors.green,
-    textColor: Colors.black,
+    background: 'barWin',
+    textColor: 'onBarWin',
     textSize: 16,
-    actionColor: Colors.black,
+    actionColor: 'barWinAction',
   },
   loss: {
-    background: Colors.lightGrey,
-    textColor: Colors.black,
+    background: 'barLoss',
+    textColor: 'onBarLoss',
     textSize: 16,
-    actionColor: Colors.blue,
+    actionColor: 'barLossAction',
   },
   notInDictionaryMs: 2_000,
   endOfGameMs: 300_000,
@@ -180,9 +349,9 @@ export const StoreFailureBars = {
 
 /** The in-app review prompt. */
 export const ReviewPrompt = {
-  background: Colors.white,
-  textColor: Colors.black,
-  actionColor: Colors.blue,
+  background: 'prompt',
+  textColor: 'onPrompt',
+  actionColor: 'promptAction',
   textSize: 16,
   radius: 10,
 } as const;

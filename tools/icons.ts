@@ -5,7 +5,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { AppBar, Colors, type Argb } from '../platform/theme.ts';
+import { AppBar, DefaultPalette, type Argb } from '../platform/theme.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_SOURCE = join(ROOT, 'assets/icon.svg');
@@ -15,13 +15,13 @@ const ICONS_DIRECTORY = join(ROOT, 'assets/icons');
 const ICONS_PATH = 'icons';
 
 /** `#rrggbb` of an opaque ARGB colour, as the manifest and the icon generator take it. */
-function hex(color: Argb): string {
+export function hex(color: Argb): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /** The title bars' green: the manifest's theme colour and the maskable and Apple icons' fill. */
-export const THEME_COLOR = hex(AppBar.background);
-export const BACKGROUND_COLOR = hex(Colors.white);
+export const THEME_COLOR = hex(DefaultPalette[AppBar.background]);
+export const BACKGROUND_COLOR = hex(DefaultPalette.page);
 
 export const MANIFEST_ICONS = [
   { src: `${ICONS_PATH}/pwa-192x192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -1,15 +1,15 @@
-import type { Argb } from '../theme.ts';
+import type { ColorRole } from '../theme.ts';
 
 export interface BarAction {
   label: string;
-  color: Argb;
+  color: ColorRole;
   onPressed: () => void;
 }
 
 export interface BarSpec {
   text: string;
-  background: Argb;
-  textColor: Argb;
+  background: ColorRole;
+  textColor: ColorRole;
   textSize: number;
   bold?: boolean;
   durationMs: number;

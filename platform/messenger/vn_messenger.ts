@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import { Bars, Shadows, px, rgba } from '../theme.ts';
+import { Bars, Shadows, paint, px } from '../theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
@@ -95,8 +95,8 @@ export class MessengerHost extends LitElement {
     if (!bar) return null;
     const { spec } = bar;
     const style = {
-      background: rgba(spec.background),
-      color: rgba(spec.textColor),
+      background: paint(spec.background),
+      color: paint(spec.textColor),
       fontSize: `${spec.textSize}px`,
       fontWeight: spec.bold ? 'bold' : 'normal',
       transform: this.offsetX ? `translateX(${this.offsetX}px)` : '',
@@ -114,7 +114,7 @@ export class MessengerHost extends LitElement {
         spec.action
           ? html`<button
               type="button"
-              style=${styleMap({ color: rgba(spec.action.color) })}
+              style=${styleMap({ color: paint(spec.action.color) })}
               @click=${() => messenger.pressAction()}
             >
               ${spec.action.label}

@@ -1,7 +1,7 @@
 // Our own share sheet, for browsers without one: the text with a copy button.
 import { LitElement, css, html } from 'lit';
 import { ShareTexts } from '../strings.ts';
-import { Colors, Shadows, cssColor } from '../theme.ts';
+import { Shadows, cssPaint } from '../theme.ts';
 
 /** Marks the history entry the open sheet adds beside the page's own state. */
 const SHEET_ENTRY = 'vornelShareSheet';
@@ -23,6 +23,8 @@ export class ShareSheet extends LitElement {
       border: 0;
       border-radius: 12px;
       padding: 16px;
+      background: ${cssPaint('page')};
+      color: ${cssPaint('text')};
       box-shadow: ${Shadows.sheet};
     }
     h2 {
@@ -54,12 +56,12 @@ export class ShareSheet extends LitElement {
       cursor: pointer;
     }
     .copy {
-      background: ${cssColor(Colors.green)};
-      color: ${cssColor(Colors.white)};
+      background: ${cssPaint('primary')};
+      color: ${cssPaint('onPrimary')};
     }
     .close {
       background: none;
-      color: ${cssColor(Colors.shareText)};
+      color: ${cssPaint('link')};
     }
   `;
 

@@ -163,8 +163,8 @@ describe('word check', () => {
     await play('ККККК');
     expect(bar()).toMatchObject({
       text: 'Няма такава дума в речника ни.',
-      background: Colors.red,
-      textColor: Colors.black,
+      background: 'barRed',
+      textColor: 'onBarRed',
       textSize: 15,
       bold: true,
       durationMs: 2_000,
@@ -273,11 +273,11 @@ describe('end of game', () => {
       expect(state.rowChecked.get(row)).toBe(true);
       expect(bar()).toMatchObject({
         text: 'Браво!',
-        background: Colors.green,
-        textColor: Colors.black,
+        background: 'barWin',
+        textColor: 'onBarWin',
         textSize: 16,
         durationMs: 300_000,
-        action: { label: 'Нова игра', color: Colors.black },
+        action: { label: 'Нова игра', color: 'barWinAction' },
       });
     },
   );
@@ -299,10 +299,10 @@ describe('end of game', () => {
         expect([...state.rowChecked.values()]).toEqual(Array(6).fill(true));
         expect(bar()).toMatchObject({
           text: 'Думата е КОТКА',
-          background: Colors.lightGrey,
+          background: 'barLoss',
           textSize: 16,
           durationMs: Bars.endOfGameMs,
-          action: { label: 'Нова игра', color: Colors.blue },
+          action: { label: 'Нова игра', color: 'barLossAction' },
         });
       }
     }

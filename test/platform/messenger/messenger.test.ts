@@ -4,11 +4,11 @@ import { Messenger, type BarSpec } from '../../../platform/messenger/messenger.t
 function spec(text: string, durationMs: number, onPressed?: () => void): BarSpec {
   return {
     text,
-    background: 0xff000000,
-    textColor: 0xffffffff,
+    background: 'barWin',
+    textColor: 'onBarWin',
     textSize: 16,
     durationMs,
-    action: onPressed ? { label: 'Нова игра', color: 0xff000000, onPressed } : undefined,
+    action: onPressed ? { label: 'Нова игра', color: 'barWinAction', onPressed } : undefined,
   };
 }
 
