@@ -28,6 +28,11 @@ export const appBarStyles = css`
     background: ${cssPaint(AppBar.background)};
     color: ${cssPaint(AppBar.foreground)};
   }
+  @media (forced-colors: active) {
+    .app-bar {
+      border-bottom: 1px solid CanvasText;
+    }
+  }
   .app-bar-title {
     margin: 0;
     font-size: ${px(AppBar.titleSize)};

@@ -29,6 +29,12 @@ export class MessengerHost extends LitElement {
       touch-action: pan-y;
       user-select: none;
     }
+    /* Forced colours take the fill away: an edge keeps the bar apart from the page under it. */
+    @media (forced-colors: active) {
+      .bar {
+        border: 2px solid CanvasText;
+      }
+    }
     .text {
       flex: 1;
       padding: 8px 0;

@@ -1,0 +1,325 @@
+// The colours of every screen under the system's colour settings, measured from what is drawn.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  contrast,
+  dichromatDifference,
+  over,
+  parseColor,
+  type Rgba,
+} from '../test/support/contrast.ts';
+import { enterWord, seedRecord, serveWords } from './util.ts';
+
+const WORDS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+    ['такси', 0],
+  ],
+  six: [['ябълка', 1]],
+} as const;
+
+/** A text as drawn: its colour and the colours under it, innermost first. */
+interface DrawnText {
+  text: string;
+  color: string;
+  under: string[];
+}
+
+/** A tile or key by its accessible name, with its fill and the colour of its edge. */
+interface DrawnCell {
+  kind: 'tile' | 'key';
+  name: string;
+  fill: string;
+  edge: string;
+  signature: string;
+}
+
+interface Drawn {
+  texts: DrawnText[];
+  cells: DrawnCell[];
+  /** Every fill, text and border colour on the screen as computed, once each. */
+  colors: string[];
+}
+
+/** What the page on top, its bars and sheets draw, read through every shadow root. */
+async function drawn(page: Page): Promise<Drawn> {
+  return page.evaluate(() => {
+    const app = document.querySelector('vn-app')!.shadowRoot!;
+    const roots: Element[] = [
+      ...app.querySelectorAll('.page:not([inert])'),
+      ...app.querySelectorAll('vn-messenger'),
+      ...document.querySelectorAll('body > :not(vn-app, script)'),
+    ];
+    const elements: Element[] = [];
+    const visit = (element: Element): void => {
+      if (!element.checkVisibility({ visibilityProperty: true })) return;
+      elements.push(element);
+      for (const child of element.shadowRoot?.children ?? []) visit(child);
+      for (const child of element.children) visit(child);
+    };
+    roots.forEach(visit);
+
+    const parentOf = (element: Element): Element | null =>
+      element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+    const underOf = (element: Element): string[] => {
+      const layers: string[] = [];
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        const fill = getComputedStyle(at).backgroundColor;
+        if (fill === 'rgba(0, 0, 0, 0)') continue;
+        layers.push(fill);
+        if (!fill.startsWith('rgba')) break;
+      }
+      layers.push(getComputedStyle(document.documentElement).backgroundColor);
+      return layers;
+    };
+
+    const texts: DrawnText[] = [];
+    const colors = new Set<string>();
+    for (const element of elements) {
+      const style = getComputedStyle(element);
+      const ownText = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent!.trim())
+        .join('');
+      if (ownText || element.localName === 'svg') {
+        texts.push({
+          text: ownText || element.localName,
+          color: style.color,
+          under: underOf(element),
+        });
+        colors.add(style.color);
+      }
+      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') colors.add(style.backgroundColor);
+      if (parseFloat(style.borderTopWidth) > 0) colors.add(style.borderTopColor);
+    }
+
+    const cells = elements
+      .filter((element) => ['gridcell', null].includes(element.getAttribute('role')))
+      .filter((element) => element.matches('[role="gridcell"], button[data-key]'))
+      .map((element) => {
+        const style = getComputedStyle(element);
+        const inset = /(rgba?\([^)]*\)) 0px 0px 0px \d+px inset/.exec(style.boxShadow);
+        const bordered = parseFloat(style.borderTopWidth) > 0;
+        return {
+          kind: element.localName === 'button' ? ('key' as const) : ('tile' as const),
+          name: element.getAttribute('aria-label') ?? element.textContent!.trim(),
+          fill: underOf(element)[0],
+          edge: bordered ? style.borderTopColor : (inset?.[1] ?? style.backgroundColor),
+          signature: `${style.borderTopWidth} ${style.borderTopStyle} ${style.textDecorationLine}`,
+        };
+      });
+    return { texts, cells, colors: [...colors] };
+  });
+}
+
+/** The opaque colour a viewer sees for `layers`, innermost first. */
+function seen(layers: readonly string[]): Rgba {
+  return layers
+    .map(parseColor)
+    .reduceRight((bottom, top) => over(top, bottom), parseColor('rgb(255, 255, 255)'));
+}
+
+function textRatio({ color, under }: DrawnText): number {
+  const background = seen(under);
+  return contrast(over(parseColor(color), background), background);
+}
+
+/** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
+async function playRow(page: Page, word: string, index: number): Promise<void> {
+  await enterWord(page, word);
+  const firstTile = page.getByRole('row').nth(index).getByRole('gridcell').first();
+  await expect(firstTile).toHaveAccessibleName(/, /);
+}
+
+type Screen =
+  'home' | 'tutorial' | 'game, red bar' | 'game, win bar' | 'game, loss bar' | 'statistics';
+
+/** Every screen and bar, with rows of each colour on the board, handed to `look` in turn. */
+async function visitEveryScreen(
+  page: Page,
+  look: (screen: Screen) => Promise<void>,
+): Promise<void> {
+  await serveWords(page, WORDS);
+  await seedRecord(page, {
+    fiveCounter: 4,
+    fiveWinCounter: 2,
+    fiveWin1TriesCounter: 1,
+    fiveWin3TriesCounter: 1,
+  });
+  await page.goto('/');
+  await look('home');
+  await page.getByRole('button', { name: 'Упътване' }).click();
+  await expect(page.getByRole('heading', { name: 'Упътване' })).toBeVisible();
+  await page
+    .getByRole('img')
+    .last()
+    .evaluate((image: HTMLImageElement) => image.decode());
+  await look('tutorial');
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await playRow(page, 'КНИГА', 0);
+  await playRow(page, 'ТАКСИ', 1);
+  await enterWord(page, 'ККККК');
+  await expect(page.getByRole('status')).toHaveText('Няма такава дума в речника ни.');
+  await look('game, red bar');
+  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Изтрий' }).click();
+  await expect(page.getByRole('status')).toHaveText('');
+  await playRow(page, 'КОТКА', 2);
+  await expect(page.getByRole('status')).toContainText('Браво!');
+  await look('game, win bar');
+
+  await page.getByRole('button', { name: 'Нова игра' }).click();
+  for (let i = 0; i < 6; i++) await playRow(page, 'ТАКСИ', i);
+  await expect(page.getByRole('status')).toContainText('Думата е КОТКА');
+  await look('game, loss bar');
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await page.getByRole('button', { name: 'Статистика' }).click();
+  await expect(page.getByText('Брой игри с думи с 5 букви: 6')).toBeVisible();
+  await look('statistics');
+}
+
+const STATES = {
+  green: /, на място$/,
+  yellow: /, на друго място$/,
+  grey: /, липсва$/,
+} as const;
+
+/** The tiles and keys of each state, and the blank ones: open tiles and untouched keys. */
+function byState(cells: readonly DrawnCell[]) {
+  const open = cells.filter(
+    (cell) => !Object.values(STATES).some((state) => state.test(cell.name)),
+  );
+  return {
+    open,
+    ...(Object.fromEntries(
+      Object.entries(STATES).map(([state, pattern]) => [
+        state,
+        cells.filter((c) => pattern.test(c.name)),
+      ]),
+    ) as Record<keyof typeof STATES, DrawnCell[]>),
+  };
+}
+
+for (const [palette, media] of [
+  ['dark', { colorScheme: 'dark' }],
+  ['high-contrast', { contrast: 'more' }],
+  ['high-contrast in dark mode', { colorScheme: 'dark', contrast: 'more' }],
+] as const) {
+  test(`the ${palette} palette keeps every text and letter state readable`, async ({ page }) => {
+    await page.emulateMedia(media);
+    await visitEveryScreen(page, async (screen) => {
+      const { texts, cells } = await drawn(page);
+      expect(texts.length, screen).toBeGreaterThan(0);
+      for (const text of texts) {
+        const least = text.text === 'svg' ? 3 : 4.5;
+        expect(textRatio(text), `${screen}: "${text.text}"`).toBeGreaterThanOrEqual(least);
+      }
+      // Two rows in: tiles and keys of every state, and open tiles below.
+      if (screen !== 'game, red bar') return;
+      const page_ = seen([
+        await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      ]);
+      const states = byState(cells);
+      for (const cell of states.open) {
+        expect(
+          contrast(seen([cell.edge]), page_),
+          `${screen}: edge of ${cell.name}`,
+        ).toBeGreaterThanOrEqual(3);
+      }
+      const blank = seen([states.open[0].fill]);
+      for (const state of ['green', 'yellow', 'grey'] as const) {
+        expect(states[state].length, `${screen}: ${state}`).toBeGreaterThan(0);
+        for (const cell of states[state]) {
+          const fill = seen([cell.fill]);
+          expect(
+            contrast(fill, page_),
+            `${screen}: ${cell.name} on the page`,
+          ).toBeGreaterThanOrEqual(3);
+          expect(
+            contrast(fill, blank),
+            `${screen}: ${cell.name} by a blank`,
+          ).toBeGreaterThanOrEqual(3);
+        }
+      }
+      const grey = seen([states.grey[0].fill]);
+      for (const state of ['green', 'yellow'] as const) {
+        const fill = seen([states[state][0].fill]);
+        expect(contrast(fill, grey), `${screen}: ${state} by grey`).toBeGreaterThanOrEqual(3);
+      }
+      if (!palette.startsWith('high-contrast')) return;
+      // Red–green colour-blind players must tell in place from elsewhere: a CIE76 difference of
+      // 60 as they see it (the design's green and yellow are only 26 and 39 apart for them).
+      const [inPlace, elsewhere] = [states.green[0], states.yellow[0]].map((cell) =>
+        seen([cell.fill]),
+      );
+      for (const kind of ['protanopia', 'deuteranopia'] as const) {
+        expect(dichromatDifference(inPlace, elsewhere, kind), kind).toBeGreaterThanOrEqual(60);
+      }
+    });
+  });
+}
+
+test('without a system setting, every screen keeps the design’s own colours', async ({ page }) => {
+  const seenColors = new Set<string>();
+  await visitEveryScreen(page, async () => {
+    for (const color of (await drawn(page)).colors) seenColors.add(color);
+  });
+  expect([...seenColors].sort()).toEqual(
+    [
+      'rgb(255, 255, 255)',
+      'rgb(0, 0, 0)',
+      'rgb(76, 175, 80)',
+      'rgb(249, 168, 37)',
+      'rgba(0, 0, 0, 0.26)',
+      'rgba(0, 0, 0, 0.12)',
+      'rgb(239, 83, 80)',
+      'rgb(214, 214, 214)',
+      'rgb(33, 150, 243)',
+      'rgb(102, 187, 106)',
+      'rgb(158, 158, 158)',
+      'rgba(0, 0, 0, 0.54)',
+    ].sort(),
+  );
+});
+
+test('under forced colours, each letter state has its own edge', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await visitEveryScreen(page, async (screen) => {
+    if (screen !== 'game, red bar') return;
+    const { cells } = await drawn(page);
+    const states = byState(cells);
+    for (const kind of ['tile', 'key'] as const) {
+      // Open tiles and untouched keys, then each state: one look each, and four different looks.
+      const looks = [states.open, states.green, states.yellow, states.grey].map(
+        (cells) =>
+          new Set(cells.filter((cell) => cell.kind === kind).map((cell) => cell.signature)),
+      );
+      for (const look of looks) expect(look.size, kind).toBe(1);
+      expect(new Set(looks.map((look) => [...look][0])).size, kind).toBe(4);
+    }
+  });
+});
+
+test('the browser’s theme colour follows the palette of the title bar', async ({ page }) => {
+  for (const media of [
+    { colorScheme: 'light' },
+    { colorScheme: 'dark' },
+    { colorScheme: 'light', contrast: 'more' },
+  ] as const) {
+    await page.emulateMedia(media);
+    await page.goto('/');
+    const [themeColor, titleBar] = await page.evaluate(() => {
+      const meta = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
+        (tag) => !tag.media || matchMedia(tag.media).matches,
+      );
+      const bar = document.querySelector('vn-app')!.shadowRoot!.querySelector('vn-widget')!;
+      const header = bar.shadowRoot!.querySelector('header')!;
+      return [meta?.content, getComputedStyle(header).backgroundColor];
+    });
+    const [r, g, b] = parseColor(titleBar);
+    const hex = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    expect(themeColor, JSON.stringify(media)).toBe(hex);
+  }
+});
