@@ -28,7 +28,7 @@ export class MyApp extends LitElement {
       --vn-body-large: ${px(TextSizes.bodyLarge)};
       --vn-body-medium: ${px(TextSizes.bodyMedium)};
       --vn-theme-change-ms: ${THEME_CHANGE_MS}ms;
-      background: ${cssColor(Colors.pageSurround)};
+      background: ${cssPaint('surround')};
     }
     .column {
       position: absolute;

@@ -1,7 +1,7 @@
 // Loaded before the home screen: keep it small.
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { LOW_WINDOW_TEXT } from '../platform/strings.ts';
-import { Colors, LowWindow, cssColor, px } from '../platform/theme.ts';
+import { LowWindow, cssPaint, px } from '../platform/theme.ts';
 
 /** Covers the app while the window is too low for the board; the game waits underneath. */
 export class LowWindowNotice extends LitElement {
@@ -15,8 +15,8 @@ export class LowWindowNotice extends LitElement {
       display: grid;
       place-items: center;
       padding: ${px(LowWindow.padding)};
-      background: ${cssColor(Colors.white)};
-      color: ${cssColor(Colors.black)};
+      background: ${cssPaint('page')};
+      color: ${cssPaint('text')};
       font-size: ${px(LowWindow.textSize)};
       text-align: center;
     }

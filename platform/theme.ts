@@ -30,6 +30,7 @@ export const Colors = {
  */
 export const DefaultPalette = {
   page: Colors.white,
+  surround: Colors.pageSurround,
   text: Colors.black,
   titleBar: Colors.green,
   onTitleBar: Colors.white,
@@ -78,6 +79,7 @@ export type Palette = Readonly<Record<ColorRole, Argb>>;
  */
 export const HighContrastPalette: Palette = {
   page: 0xffffffff,
+  surround: 0xffe0e0e0,
   text: 0xff000000,
   titleBar: 0xff1b5e20,
   onTitleBar: 0xffffffff,
@@ -119,6 +121,7 @@ export const HighContrastPalette: Palette = {
 /** For `prefers-color-scheme: dark`, with the same contrast as the high-contrast palette. */
 export const DarkPalette: Palette = {
   page: 0xff121212,
+  surround: 0xff262626,
   text: 0xffececec,
   titleBar: 0xff1b5e20,
   onTitleBar: 0xffffffff,
