@@ -31,6 +31,9 @@ export default defineConfig({
       // A waiting worker takes over only when every window has closed: never mid-game.
       registerType: 'prompt',
       injectRegister: null,
+      strategies: 'injectManifest',
+      srcDir: 'app',
+      filename: 'sw.ts',
       manifest: {
         name: APP_TITLE,
         short_name: APP_TITLE,
@@ -47,7 +50,9 @@ export default defineConfig({
         icons: MANIFEST_ICONS,
         categories: ['games'],
       },
-      workbox: {
+      injectManifest: {
+        // A classic script, as the service worker registered before it was built from sw.ts.
+        rollupFormat: 'iife',
         // Everything the app can need offline: the page, its chunks and the SQLite worker, the
         // WebAssembly, the dictionary, the tutorial images and the icons. The manifest is added
         // by the plugin itself.
@@ -56,7 +61,6 @@ export default defineConfig({
         // never loads, and the analytics SDK.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', '**/firebase-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
       },
     }),
   ],

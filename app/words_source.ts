@@ -1,11 +1,12 @@
 // The word store: the dictionary is installed on first use into the databases directory
 // and every lookup or draw opens it read-only, runs one query and closes it again.
-import { loadAsset } from '../platform/assets.ts';
+import { assetUrl, loadAsset } from '../platform/assets.ts';
 import {
   createDirectory,
   deleteFile,
   dirname,
   exists,
+  fileNames,
   getDatabasesDirectory,
   join,
   writeFile,
@@ -18,27 +19,56 @@ import {
   type Connection,
   type Row,
 } from '../platform/sqlite/store.ts';
+import { SCHEMA_CHECK } from './words_schema.ts';
 
 const ASSET_KEY = ['assets', 'words.db'].join('/');
-const DATABASE_NAME = 'words.db';
+
+/** Installed copies of any version of the dictionary: `words.db`, `words-<hash>.db`. */
+const DATABASE_NAMES = /^words[^/]*\.db$/;
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
 function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
   return [...key].length === 5 ? 'five_letters_words' : 'six_letters_words';
 }
 
+/**
+ * The copy is named after the asset's served name, hash and all, so it belongs to the asset
+ * it came from: a build with another dictionary looks for another file and installs it.
+ */
 async function databasePath(): Promise<string> {
-  return join(await getDatabasesDirectory(), DATABASE_NAME);
+  const url = assetUrl(ASSET_KEY);
+  return join(await getDatabasesDirectory(), url.slice(url.lastIndexOf('/') + 1));
 }
 
-/** Copies the asset to `path`. A download that is not a whole database is not written. */
+/**
+ * Copies the asset to `path`, then drops the copies of other versions. A download that is
+ * not a whole database, or not the dictionary, is not written.
+ */
 async function install(path: string): Promise<void> {
+  const directory = dirname(path);
   try {
-    await createDirectory(dirname(path));
+    await createDirectory(directory);
   } catch {
     // A directory that really is missing makes the write below fail.
   }
-  await writeFile(path, await loadAsset(ASSET_KEY));
+  await writeFile(path, await loadAsset(ASSET_KEY), { check: SCHEMA_CHECK });
+  for (const other of await fileNames(directory)) {
+    const name = other.slice(directory.length + 1);
+    // One still held by another operation stays until a later install.
+    if (other !== path && DATABASE_NAMES.test(name)) await deleteFile(other).catch(() => undefined);
+  }
+}
+
+class WrongContents extends Error {}
+
+/**
+ * Whether a failure comes from the copy rather than the moment: not a database, or one
+ * without the dictionary's tables, columns or column types.
+ */
+function isBrokenCopy(error: unknown): boolean {
+  if (isCorruptDatabase(error) || error instanceof WrongContents) return true;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'SQLITE_ERROR' && /no such (table|column)/.test(String(message));
 }
 
 export class WordsSource {
@@ -79,7 +109,7 @@ export class WordsSource {
     const rows = await this._queryOnce(sql, []);
     if (rows.length === 0) throw new Error('No word to draw');
     const word = rows[0].word;
-    if (typeof word !== 'string') throw new Error('The drawn word is not text');
+    if (typeof word !== 'string') throw new WrongContents('The drawn word is not text');
     return word;
   }
 
@@ -87,7 +117,7 @@ export class WordsSource {
    * loadDB, the query and closeDB as one request to the worker, which checks for the file,
    * opens it, queries and closes: three waits on the page's busy thread fewer per operation.
    * Each overlapping operation has its own connection. A copy that is not a readable
-   * database is removed, so the next operation installs it afresh; this one still fails.
+   * dictionary is removed, so the next operation installs it afresh; this one still fails.
    */
   private async _queryOnce(sql: string, params: string[]): Promise<Row[]> {
     const path = await databasePath();
@@ -101,7 +131,7 @@ export class WordsSource {
       this.db = result.connection;
       return result.rows;
     } catch (error) {
-      if (isCorruptDatabase(error)) {
+      if (isBrokenCopy(error)) {
         // Refused while another operation holds the copy: that one removes it when it fails.
         await deleteFile(path).catch(() => undefined);
       }

@@ -5,6 +5,13 @@ import { join } from 'node:path';
 import { preview } from 'vite';
 import { enterWord, letterKey, serveWordsToContext, WORDS_DB } from './util.ts';
 
+const WORDS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+  ],
+} as const;
+
 test.use({ serviceWorkers: 'allow' });
 
 /** Resolves once the service worker is active, which it becomes only after precaching all. */
@@ -12,6 +19,40 @@ async function untilInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (!registration.active) throw new Error('no active service worker');
+  });
+}
+
+/** What the service worker registration holds: the worker's state, or "none". */
+function workerState(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.active ?? registration?.waiting ?? registration?.installing;
+    return worker?.state ?? 'none';
+  });
+}
+
+/** Reloads without a network and plays a row: every byte must come from the offline cache. */
+async function playsOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await enterWord(page, 'КНИГА');
+  await expect(
+    page
+      .getByRole('grid')
+      .getByRole('row')
+      .first()
+      .getByRole('gridcell', { name: /, на място$/ }),
+  ).toHaveCount(2);
+}
+
+/** The number of files in the offline cache. */
+function cachedFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys())
+      count += (await (await caches.open(name)).keys()).length;
+    return count;
   });
 }
 
@@ -51,12 +92,7 @@ test.describe('offline', () => {
   }) => {
     // Only the first visit is answered with the fixture: the service worker's precache fetches
     // it then, and after the reload the network is gone and nothing is routed any more.
-    await serveWordsToContext(context, {
-      five: [
-        ['котка', 1],
-        ['книга', 0],
-      ],
-    });
+    await serveWordsToContext(context, WORDS);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
     await untilInstalled(page);
@@ -134,6 +170,73 @@ test.describe('offline', () => {
       await server.close();
       await rm(root, { recursive: true, force: true });
     }
+  });
+});
+
+test.describe('the offline cache', () => {
+  test('serves the first visit at once: a network drop before the first game is no matter', async ({
+    context,
+    page,
+  }) => {
+    await serveWordsToContext(context, WORDS);
+    await page.goto('/');
+    await untilInstalled(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await context.unroute(WORDS_DB);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await enterWord(page, 'КНИГА');
+    await expect(page.getByRole('gridcell', { name: /, на място$/ })).toHaveCount(2);
+  });
+
+  const poisoned = [
+    ['the dictionary', WORDS_DB],
+    ['the SQLite WebAssembly', /sqlite3[^/]*\.wasm$/],
+    ['the SQLite worker', /\/worker-[^/]*\.js$/],
+  ] as const;
+  for (const [name, pattern] of poisoned) {
+    test(`keeps no HTML page served as ${name}, and the next visit installs it`, async ({
+      context,
+      page,
+    }) => {
+      await serveWordsToContext(context, WORDS);
+      let isServed = false;
+      await context.route(pattern, (route) => {
+        isServed = true;
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' });
+      });
+      await page.goto('/');
+      await expect.poll(() => isServed).toBe(true);
+      // The install fails: no worker is left, so nothing serves the wrong file.
+      await expect.poll(() => workerState(page)).toBe('none');
+
+      await context.unroute(pattern);
+      await serveWordsToContext(context, WORDS);
+      await page.reload();
+      await untilInstalled(page);
+      await context.unroute(WORDS_DB);
+      await playsOffline(page);
+    });
+  }
+
+  test('fills itself again on the next online visit after Cache Storage was cleared', async ({
+    context,
+    page,
+  }) => {
+    await serveWordsToContext(context, WORDS);
+    await page.goto('/');
+    await untilInstalled(page);
+    const files = await cachedFiles(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+
+    await page.reload();
+    await expect.poll(() => cachedFiles(page)).toBe(files);
+    await context.unroute(WORDS_DB);
+    await playsOffline(page);
   });
 });
 

@@ -37,17 +37,26 @@ export function createDirectory(path: string, client: SqliteClient = sqliteClien
   return client.call('createDirectory', [path]);
 }
 
+/** The complete files directly inside `directory`, by full path. */
+export function fileNames(
+  directory: string,
+  client: SqliteClient = sqliteClient,
+): Promise<string[]> {
+  return client.call('fileNames', [directory]);
+}
+
 /**
  * Writes the whole file, flushed, replacing any file of that name. Only complete SQLite
- * databases are taken: anything else fails and writes nothing. The bytes move to the
- * worker: `bytes` is unusable afterwards.
+ * databases are taken, and with `check` only those on which that SQL statement answers 1:
+ * anything else fails and writes nothing. The bytes move to the worker: `bytes` is
+ * unusable afterwards.
  */
 export function writeFile(
   path: string,
   bytes: ArrayBuffer,
-  client: SqliteClient = sqliteClient,
+  { check, client = sqliteClient }: { check?: string; client?: SqliteClient } = {},
 ): Promise<void> {
-  return client.call('writeFile', [path, bytes], [bytes]);
+  return client.call('writeFile', [path, bytes, check], [bytes]);
 }
 
 /** Removes the file; refused while a connection holds it open. A missing file is fine. */

@@ -17,12 +17,15 @@ export interface Actions {
   /** The storage behind the databases directory, chosen on first use. */
   storage: { args: []; result: Storage };
   exists: { args: [path: string]; result: boolean };
+  /** The complete files directly inside a directory, by full path. */
+  fileNames: { args: [directory: string]; result: string[] };
   createDirectory: { args: [path: string]; result: void };
   /**
    * Writes a whole file; it appears under its name only once complete. Bytes that are not
-   * a complete SQLite database (a cut-off download) are refused and nothing is written.
+   * a complete SQLite database (a cut-off download) are refused and nothing is written;
+   * so are bytes on which `check`, an SQL statement, does not answer 1.
    */
-  writeFile: { args: [path: string, bytes: ArrayBuffer]; result: void };
+  writeFile: { args: [path: string, bytes: ArrayBuffer, check?: string]; result: void };
   /** Removes a file that no connection holds open; a missing file is no error. */
   deleteFile: { args: [path: string]; result: void };
   /** Opens an existing database read-only; the result is the connection's id. */

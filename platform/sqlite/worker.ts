@@ -11,6 +11,7 @@ import type {
   SqlValue,
   Storage,
 } from './protocol.ts';
+import { assertWholeDatabase } from './file_checks.ts';
 import { openBytesInMemory } from './memory.ts';
 
 /** The OPFS directory of the file pool, which serves as the databases directory. */
@@ -43,6 +44,8 @@ interface Connection {
 interface Backend {
   readonly storage: Storage;
   exists(path: string): Promise<boolean>;
+  /** The names of the complete files, by full path. */
+  fileNames(): Promise<string[]>;
   createDirectory(path: string): Promise<void>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   deleteFile(path: string): Promise<void>;
@@ -83,6 +86,10 @@ class PoolBackend implements Backend {
 
   async exists(path: string): Promise<boolean> {
     return this.use((pool) => pool.getFileNames().includes(path));
+  }
+
+  async fileNames(): Promise<string[]> {
+    return this.use((pool) => pool.getFileNames());
   }
 
   async createDirectory(): Promise<void> {
@@ -215,6 +222,10 @@ class MemoryBackend implements Backend {
     return this.files.has(path);
   }
 
+  async fileNames(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async createDirectory(): Promise<void> {}
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
@@ -231,6 +242,19 @@ class MemoryBackend implements Backend {
     // Each open gets its own read-only copy, as a file-backed open would see the file.
     const db = openBytesInMemory(await sqlite3, bytes);
     return { db, release: () => undefined };
+  }
+}
+
+/** Throws unless `check` run on `bytes` answers 1 in its first column of its first row. */
+async function assertPasses(bytes: Uint8Array, check: string): Promise<void> {
+  const db = openBytesInMemory(await sqlite3, bytes);
+  try {
+    const [first] = execute(db, check, []);
+    if (!first || Object.values(first)[0] !== 1) {
+      throw new Error('the database is not the one expected');
+    }
+  } finally {
+    db.close();
   }
 }
 
@@ -318,32 +342,6 @@ function getBackend(): Promise<Backend> {
   return backend;
 }
 
-/**
- * Throws unless `bytes` hold a whole database: the header, a page size SQLite allows and
- * exactly the pages the header counts. A download cut off anywhere fails this, though the
- * pool's own check (header, size a multiple of 512) lets most of them through.
- */
-function assertWholeDatabase(bytes: Uint8Array): void {
-  const magic = 'SQLite format 3\0';
-  if (bytes.byteLength < 100 || [...magic].some((c, i) => bytes[i] !== c.charCodeAt(0))) {
-    throw new Error('not an SQLite database');
-  }
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const stored = view.getUint16(16);
-  const pageSize = stored === 1 ? 65536 : stored;
-  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) {
-    throw new Error(`not an SQLite database: page size ${stored}`);
-  }
-  // The page count is only kept by SQLite 3.7.0 and later, which mark it valid thus.
-  if (view.getUint32(92) !== view.getUint32(24)) {
-    throw new Error('SQLite database without a valid page count');
-  }
-  const expected = view.getUint32(28) * pageSize;
-  if (bytes.byteLength !== expected) {
-    throw new Error(`incomplete SQLite database: ${bytes.byteLength} of ${expected} bytes`);
-  }
-}
-
 /** SQLite's primary result code of a failure, by name, such as SQLITE_NOTADB. */
 async function resultCodeOf(error: unknown): Promise<string | undefined> {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
@@ -393,12 +391,18 @@ const actions: Handlers = {
   async exists(path) {
     return (await getBackend()).exists(path);
   },
+  async fileNames(directory) {
+    const prefix = directory.replace(/\/+$/, '') + '/';
+    const names = await (await getBackend()).fileNames();
+    return names.filter((name) => name.startsWith(prefix) && !name.includes('/', prefix.length));
+  },
   async createDirectory(path) {
     await (await getBackend()).createDirectory(path);
   },
-  async writeFile(path, bytes) {
+  async writeFile(path, bytes, check) {
     const whole = new Uint8Array(bytes);
     assertWholeDatabase(whole);
+    if (check !== undefined) await assertPasses(whole, check);
     await (await getBackend()).writeFile(path, whole);
   },
   async deleteFile(path) {

@@ -65,7 +65,7 @@ describe('installing the dictionary', () => {
     expect(stub.requests()).toBe(1);
   });
 
-  it('uses a copy already present, even one that differs from the asset', async () => {
+  it('uses the copy of this version as it is, with no download', async () => {
     const present = await fixtureDb({ five: [['мечка', 1]], six: [['лисица', 1]] });
     await writeFile(PATH, present.slice().buffer);
     const { stub, source } = await setup();
@@ -156,15 +156,60 @@ describe('installing the dictionary', () => {
     },
   );
 
-  it('fails on a copy that lacks a table', async () => {
-    const { source } = await setup();
-    await writeFile(
-      PATH,
-      await schemaDb('CREATE TABLE five_letters_words (word TEXT, main INTEGER)'),
-    );
-    await expect(source.wordExists('ЛИСИЦА')).rejects.toThrow(/no such table/);
-    await expect(source.getSixLetterWord()).rejects.toThrow(/no such table/);
-    expect(await source.wordExists('КОТКА')).toBe(false);
+  it.each([
+    ['lacks a table', 'CREATE TABLE five_letters_words (word TEXT, main INTEGER)', /no such table/],
+    [
+      'lacks a column',
+      'CREATE TABLE five_letters_words (word TEXT); CREATE TABLE six_letters_words (word TEXT)',
+      /no such column/,
+    ],
+  ])(
+    'fails on an installed copy that %s, removes it, and installs afresh next time',
+    async (_, sql, error) => {
+      const { asset, stub, source } = await setup();
+      await writeFile(PATH, await schemaDb(sql));
+      await expect(source.getSixLetterWord()).rejects.toThrow(error);
+      expect(await exists(PATH)).toBe(false);
+      expect(await source.wordExists('ЛИСИЦА')).toBe(true);
+      expect(stub.requests()).toBe(1);
+      expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+    },
+  );
+
+  it.each([
+    ['other tables', 'CREATE TABLE words (word TEXT, main INTEGER)'],
+    [
+      'empty tables',
+      'CREATE TABLE five_letters_words (word TEXT, main INTEGER);' +
+        'CREATE TABLE six_letters_words (word TEXT, main INTEGER)',
+    ],
+    [
+      'wrong column types',
+      'CREATE TABLE five_letters_words (word INTEGER, main TEXT);' +
+        'CREATE TABLE six_letters_words (word INTEGER, main TEXT);' +
+        "INSERT INTO five_letters_words VALUES (12345, '1')",
+    ],
+  ])(
+    'refuses an asset with %s: nothing is installed, and the next try installs',
+    async (_, sql) => {
+      const { asset, stub, source } = await setup();
+      stub.answer(new Uint8Array(await schemaDb(sql)));
+      await expect(source.wordExists('КОТКА')).rejects.toThrow(/not the one expected|no such/);
+      expect(await pooledFiles()).toEqual(new Map());
+      stub.answer(asset);
+      expect(await source.wordExists('КОТКА')).toBe(true);
+      expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+    },
+  );
+
+  it("drops the copy of an earlier version once this version's copy is in", async () => {
+    const earlier = await fixtureDb({ five: [['мечка', 1]] });
+    await writeFile('/databases/words-0ldHash1.db', earlier.slice().buffer);
+    const { asset, stub, source } = await setup();
+    expect(await source.wordExists('МЕЧКА')).toBe(false);
+    expect(await source.wordExists('КОТКА')).toBe(true);
+    expect(stub.requests()).toBe(1);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
   });
 });
 

@@ -67,7 +67,7 @@ async function benchMemoryLookup(count: number): Promise<number[]> {
   );
   try {
     const path = '/databases/words.db';
-    await writeFile(path, await loadAsset('assets/words.db'), client);
+    await writeFile(path, await loadAsset('assets/words.db'), { client });
     return await runs(count, async () => {
       const db = await openReadOnly(path, client);
       await query(db, 'SELECT word FROM five_letters_words WHERE word = ?', ['котка']);

@@ -69,10 +69,10 @@ describe.each(['old', 'denied'])('a browser without OPFS (%s)', (name) => {
       await createDirectory('/databases', client);
       const bytes = await fixtureDb({ five: [['котка', 1]] });
       await expect(
-        writeFile(PATH, bytes.slice(0, bytes.length - pageSize(bytes)).buffer, client),
+        writeFile(PATH, bytes.slice(0, bytes.length - pageSize(bytes)).buffer, { client }),
       ).rejects.toThrow(/incomplete/);
       expect(await exists(PATH, client)).toBe(false);
-      await writeFile(PATH, bytes.slice().buffer, client);
+      await writeFile(PATH, bytes.slice().buffer, { client });
       expect(await exists(PATH, client)).toBe(true);
       for (let i = 0; i < 2; i++) {
         const db = await openReadOnly(PATH, client);
