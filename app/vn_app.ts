@@ -6,12 +6,9 @@ import { appNavigator, type Route } from '../platform/navigator.ts';
 import { APP_TITLE } from '../platform/strings.ts';
 import { TextSizes, THEME_CHANGE_MS, cssPaint, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
-import { columnWidth, isTooLow } from '../platform/window_column.ts';
+import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
 import './vn_low_window_notice.ts';
-
-/** Set on the document in a window wider than tall, for what is drawn outside the app's tree. */
-const COLUMN_WIDTH_PROPERTY = '--vn-column-width';
 
 /**
  * The root of the app: the home screen with the page stack and the message bars above it, in a

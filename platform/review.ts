@@ -1,9 +1,10 @@
 // The store review prompt. A web app has no platform prompt, so ours is a small in-app one: it
 // is available only when the app has a store page to send the player to.
-import { css, html, render } from 'lit';
+import { css, html, render, unsafeCSS } from 'lit';
 import { config } from './config.ts';
 import { ReviewTexts } from './strings.ts';
 import { ReviewPrompt as Look, Bars, Shadows, cssPaint, px } from './theme.ts';
+import { COLUMN_WIDTH_PROPERTY } from './window_column.ts';
 
 export interface ReviewPrompt {
   isAvailable(): Promise<boolean>;
@@ -18,7 +19,7 @@ const styles = css`
     left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
     right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
     /* Within the app's column in a window wider than tall. */
-    max-width: calc(var(--vn-column-width, 100vw) - 2 * ${px(Bars.marginSide)});
+    max-width: calc(var(${unsafeCSS(COLUMN_WIDTH_PROPERTY)}, 100vw) - 2 * ${px(Bars.marginSide)});
     margin: 0 auto;
     top: calc(50% - 60px);
   }

@@ -2,6 +2,12 @@
 import { Column } from './theme.ts';
 
 /**
+ * The column's width as a CSS length, set on the document in a window wider than tall, so that
+ * what is drawn outside the app's own tree (the review prompt) can stay within the column.
+ */
+export const COLUMN_WIDTH_PROPERTY = '--vn-column-width';
+
+/**
  * The width the app is drawn in, in logical pixels: the whole window where it is at least as
  * tall as it is wide, else a portrait column whose width follows the window's height.
  */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppReview } from '../../platform/review.ts';
+import { COLUMN_WIDTH_PROPERTY } from '../../platform/window_column.ts';
 
 function prompt(): ShadowRoot | null | undefined {
   return document.querySelector('vn-review-prompt')?.shadowRoot;
@@ -15,6 +16,7 @@ function button(name: string): HTMLButtonElement {
 
 afterEach(() => {
   document.querySelector('vn-review-prompt')?.remove();
+  document.documentElement.style.removeProperty(COLUMN_WIDTH_PROPERTY);
   vi.restoreAllMocks();
 });
 
@@ -45,5 +47,17 @@ describe('in-app review prompt', () => {
     expect(open).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(opener);
     opener.remove();
+  });
+
+  it('stays within the app column of a wide window, its side margins kept', async () => {
+    await new InAppReview('https://store.example/vornel').requestReview();
+    const host = document.querySelector('vn-review-prompt')!;
+    const upright = host.getBoundingClientRect();
+    expect([upright.left, window.innerWidth - upright.right]).toEqual([20, 20]);
+
+    document.documentElement.style.setProperty(COLUMN_WIDTH_PROPERTY, '200px');
+    const inColumn = host.getBoundingClientRect();
+    expect(inColumn.width).toBe(160);
+    expect(inColumn.left).toBeCloseTo((window.innerWidth - 160) / 2, 1);
   });
 });
