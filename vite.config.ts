@@ -2,6 +2,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vite';
 import { APP_DESCRIPTION, APP_TITLE } from './platform/strings.ts';
 import { csp } from './tools/csp.ts';
+import { precompress } from './tools/precompress.ts';
+import { staticHost } from './tools/static_host.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 import { palettes } from './tools/palettes.ts';
 
@@ -25,6 +27,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
     csp(),
+    staticHost(),
     appIcons(),
     palettes(),
     VitePWA({
@@ -63,5 +66,6 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    precompress(),
   ],
 });

@@ -142,6 +142,9 @@ test.describe('offline', () => {
         join(root, 'sw.js'),
         "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next'));\n",
       );
+      // Its precompressed copies are of the first version: a deploy would write them anew.
+      await rm(join(root, 'sw.js.br'));
+      await rm(join(root, 'sw.js.gz'));
       const state = await page.evaluate(async () => {
         const registration = (await navigator.serviceWorker.getRegistration())!;
         await registration.update();

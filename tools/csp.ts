@@ -97,6 +97,11 @@ export function contentSecurityPolicy(env: Env): string {
     .join('; ');
 }
 
+/** The policy as a response header sends it: a header can also forbid framing. */
+export function headerPolicy(policy: string): string {
+  return `${policy}; frame-ancestors 'none'`;
+}
+
 /** Injects the policy into the built index.html and serves it from `vite preview`. */
 export function csp(): Plugin {
   let policy = '';
@@ -122,9 +127,8 @@ export function csp(): Plugin {
       },
     },
     configurePreviewServer(server) {
-      // The policy the served build was made with; a header also covers the workers and can
-      // forbid framing, which a <meta> cannot.
-      const header = `${builtPolicy(outDir) ?? policy}; frame-ancestors 'none'`;
+      // The policy the served build was made with; a header also covers the workers.
+      const header = headerPolicy(builtPolicy(outDir) ?? policy);
       server.middlewares.use((_request, response, next) => {
         response.setHeader('Content-Security-Policy', header);
         next();

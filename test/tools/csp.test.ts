@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../../tools/csp.ts';
+import { contentSecurityPolicy, headerPolicy } from '../../tools/csp.ts';
 
 const FIREBASE = {
   VITE_FIREBASE_API_KEY: 'k',
@@ -52,5 +53,13 @@ describe('contentSecurityPolicy', () => {
     expect(adsOnly).not.toContain('googletagmanager');
     expect(analyticsOnly).not.toContain('googlesyndication');
     expect(directive(analyticsOnly, 'img-src')).not.toContain('https:');
+  });
+});
+
+describe('the hosting configuration', () => {
+  it('sends the header policy of a build with nothing configured', () => {
+    const caddyfile = readFileSync(new URL('../../hosting/Caddyfile', import.meta.url), 'utf8');
+    const sent = /header Content-Security-Policy "([^"]*)"/.exec(caddyfile)?.[1];
+    expect(sent).toBe(headerPolicy(contentSecurityPolicy({})));
   });
 });

@@ -64,6 +64,8 @@ export function wireLog(): { plugin: Plugin; served: Served[] } {
   const served: Served[] = [];
   const plugin: Plugin = {
     name: 'bench-wire-log',
+    // Ahead of the server's own file handlers, which answer without passing a request on.
+    enforce: 'pre',
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         let bytes = 0;
