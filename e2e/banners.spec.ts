@@ -44,6 +44,8 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('statistics banner', () => {
   async function open(page: Page) {
+    // Held still, so that a slow machine cannot let the ad arrive before the empty box is seen.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await page.getByRole('button', { name: 'Статистика' }).click();
     await expect(page.getByText('Брой игри с думи с 5 букви: 0')).toBeVisible();
   }
@@ -89,6 +91,8 @@ test.describe('statistics banner', () => {
 
 test.describe('game banner', () => {
   async function start(page: Page) {
+    // Held still, so that a slow machine cannot let the ad arrive before the test moves the clock.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await page.getByRole('button', { name: 'Старт' }).click();
     await expect(page.getByRole('grid')).toBeVisible();
   }
@@ -143,8 +147,6 @@ test.describe('game banner', () => {
   });
 
   test('disposes of an ad that arrives after leaving the game', async ({ page }) => {
-    // Held still, so that a slow machine cannot let the ad arrive before the screen has gone.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await start(page);
     await back(page);
     await page.clock.runFor(ARRIVAL_MS);
