@@ -6,7 +6,8 @@ import { isGameWord } from '../../tools/words/alphabet.ts';
 import { TABLES } from '../../tools/words/db_file.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { openBytes } from '../../tools/words/sqlite.ts';
-import { ALLOWLIST, DENYLIST, readWordList } from '../../tools/words/word_list.ts';
+import { readPolicy } from '../../tools/words/policy.ts';
+import { ALLOWLIST, readWordList } from '../../tools/words/word_list.ts';
 
 const LENGTHS = [5, 6] as const;
 
@@ -90,9 +91,31 @@ describe('assets/words.db', () => {
     expect(['софия', 'кoтка'].map(mainOf)).toEqual([undefined, undefined]);
   });
 
-  it('makes every allowlisted word a secret and no denylisted word one', () => {
+  it('makes every allowlisted word a secret and no word of a never-a-secret class one', () => {
     expect(readWordList(ALLOWLIST).filter((w) => mainOf(w) !== 1)).toEqual([]);
-    expect(readWordList(DENYLIST).filter((w) => mainOf(w) === 1)).toEqual([]);
+    const listed = [...readPolicy().lists.values()].flatMap((words) => [...words]);
+    expect(listed.filter((w) => mainOf(w) !== 0)).toEqual([]);
+  });
+
+  // 1: drawn; 0: accepted, never drawn.
+  it.each([
+    ['modern words and their forms', 1, ['хаштаг', 'флашка', 'дюнер', 'лайкна', 'имейл']],
+    ['modern forms', 0, ['емейл', 'мейла', 'чатиш', 'чатех', 'блога', 'лайкът', 'кликът', 'линка']],
+    ['modern words that stay guesses', 0, ['спама', 'стрийм', 'скейт', 'латте']],
+    ['forms of the words once added by hand', 0, ['айряна', 'айряни']],
+    ['irregular imperatives', 0, ['елате', 'вижте', 'влезте']],
+    ['everyday verbs', 1, ['мечтая', 'чакам', 'тичам', 'помня', 'сядам']],
+    ['insults and slurs', 0, ['педал', 'идиот', 'глупак', 'кретен', 'фашист', 'нацист']],
+    ['drugs', 0, ['опиум', 'хероин', 'кокаин', 'хашиш']],
+    ['sexual and intimate words', 0, ['бикини', 'сутиен', 'гащета', 'бельо']],
+    ['religious and ethnic names', 0, ['господ', 'сатана', 'ислям', 'евреин', 'турчин']],
+    ['interjections and foreign-only words', 0, ['мерси', 'сбогом', 'хайде']],
+    ['chemical elements but the old metals', 0, ['никел', 'хелий', 'калций', 'литий']],
+    ['the old metals', 1, ['злато', 'сребро', 'желязо', 'олово']],
+    ['forms of another word', 0, ['сладка', 'тясно', 'мучене', 'казах', 'става']],
+    ['verbal nouns with a life of their own', 1, ['кацане', 'ядене', 'пране']],
+  ])('%s: main %d', (_, main, words) => {
+    expect(words.filter((w) => mainOf(w) !== main)).toEqual([]);
   });
 
   it.each(LENGTHS)('answers both %d-letter queries from an index', (length) => {

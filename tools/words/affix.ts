@@ -12,6 +12,8 @@ export type AffixRules = ReadonlyMap<string, readonly SuffixRule[]>;
 export interface DicEntry {
   word: string;
   flags: string;
+  /** Forms no suffix rule gives (irregular or uninflected words), listed by hand. */
+  extra?: readonly string[];
 }
 
 export function parseAff(text: string): AffixRules {
@@ -50,7 +52,7 @@ export function parseDic(text: string): DicEntry[] {
   return entries;
 }
 
-/** The entry itself followed by every form its suffix rules produce. */
+/** The entry itself followed by every form its suffix rules produce, then its extra forms. */
 export function expandEntry(entry: DicEntry, rules: AffixRules): string[] {
   const forms = [entry.word];
   for (const flag of entry.flags) {
@@ -59,5 +61,5 @@ export function expandEntry(entry: DicEntry, rules: AffixRules): string[] {
       forms.push(entry.word.slice(0, entry.word.length - rule.strip.length) + rule.add);
     }
   }
-  return forms;
+  return [...forms, ...(entry.extra ?? [])];
 }

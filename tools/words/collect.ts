@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { parseAff, parseDic } from './affix.ts';
 import { isGameWord } from './alphabet.ts';
 import type { WordLength, WordRow } from './db_file.ts';
 import { buildLexicon, type Lemma } from './lexicon.ts';
+import { applyPolicy, type Policy, type PolicyResult, readPolicy } from './policy.ts';
 import { isSecretCandidate, score, type Signals } from './score.ts';
 import * as sources from './sources.ts';
-import { ALLOWLIST, DENYLIST, readWordList } from './word_list.ts';
+import { applySupplement, parseSupplement } from './supplement.ts';
+import { ALLOWLIST, readWordList, SUPPLEMENT } from './word_list.ts';
 
 export interface Candidate {
   lemma: Lemma;
@@ -16,8 +19,8 @@ export interface Collected {
   rows: Record<WordLength, WordRow[]>;
   /** Every base form of 5 or 6 letters with its signals, secret or not. */
   candidates: Map<string, Candidate>;
-  /** Allowlisted words hunspell lacks, added as guesses. */
-  added: string[];
+  /** What each class of the never-a-secret policy removed. */
+  policy: PolicyResult;
 }
 
 const LENGTHS = [5, 6] as const;
@@ -27,10 +30,13 @@ function lengthOf(word: string): WordLength | undefined {
 }
 
 export function collectWords(): Collected {
-  const lexicon = buildLexicon(
+  const rules = parseAff(sources.readText(sources.HUNSPELL_AFF));
+  const entries = applySupplement(
     parseDic(sources.readText(sources.HUNSPELL_DIC)),
-    parseAff(sources.readText(sources.HUNSPELL_AFF)),
+    rules,
+    parseSupplement(readFileSync(SUPPLEMENT, 'utf8')),
   );
+  const lexicon = buildLexicon(entries, rules);
   const freedict = [...sources.readFreedict().values()];
   const webText = sources.readTesseractWords();
   const thesaurus = sources.readThesaurus();
@@ -60,31 +66,40 @@ export function collectWords(): Collected {
     if (!previous || candidate.score > previous.score) candidates.set(lemma.word, candidate);
   }
 
-  const allow = new Set(readWordList(ALLOWLIST));
-  const deny = new Set(readWordList(DENYLIST));
-  const secrets = new Set<string>();
-  for (const [word, c] of candidates) {
-    if (isSecretCandidate(c.signals) && !deny.has(word)) secrets.add(word);
-  }
   const guesses = new Set([...lexicon.forms].filter((f) => lengthOf(f) !== undefined));
-  const added: string[] = [];
-  for (const word of allow) {
-    if (lengthOf(word) === undefined)
-      throw new Error(`allowlist: not a 5- or 6-letter word: ${word}`);
-    if (deny.has(word)) throw new Error(`both allowed and denied: ${word}`);
-    if (!guesses.has(word)) added.push(word);
-    guesses.add(word);
-    secrets.add(word);
+  const allowed = readWordList(ALLOWLIST);
+  const policy = readPolicy();
+  checkLists(allowed, policy, guesses);
+  const pool = new Set(allowed);
+  for (const [word, c] of candidates) if (isSecretCandidate(c.signals)) pool.add(word);
+  const applied = applyPolicy(pool, lexicon, policy);
+  if (applied.unreviewed.length > 0) {
+    throw new Error(
+      'secrets that are also a form of another secret; list each in policy/forms.txt ' +
+        `(never a secret) or policy/kept.txt (reviewed, stays): ${applied.unreviewed.join(' ')}`,
+    );
   }
-
-  // A denylisted word that is no guess at all is a typo (or a Latin look-alike).
-  for (const word of deny) {
-    if (!guesses.has(word)) throw new Error(`denylist: not a known word: ${word}`);
-  }
+  const secrets = applied.secrets;
 
   const rows: Record<WordLength, WordRow[]> = { 5: [], 6: [] };
   for (const word of guesses) rows[lengthOf(word)!].push({ word, main: secrets.has(word) });
-  return { rows, candidates, added: added.sort() };
+  return { rows, candidates, policy: applied };
+}
+
+/** A word in a list that is no guess is a typo (or a Latin look-alike). */
+function checkLists(allowed: readonly string[], policy: Policy, guesses: ReadonlySet<string>) {
+  for (const word of allowed) {
+    if (lengthOf(word) === undefined)
+      throw new Error(`allowlist: not a 5- or 6-letter word: ${word}`);
+    if (!guesses.has(word)) throw new Error(`allowlist: not a known word: ${word}`);
+  }
+  const allowedSet = new Set(allowed);
+  for (const [name, words] of policy.lists) {
+    for (const word of words) {
+      if (!guesses.has(word)) throw new Error(`policy/${name}.txt: not a known word: ${word}`);
+      if (allowedSet.has(word)) throw new Error(`both allowed and in policy/${name}.txt: ${word}`);
+    }
+  }
 }
 
 const THESAURUS_POS: Record<string, Signals['pos']> = {

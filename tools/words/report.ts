@@ -1,10 +1,12 @@
 // Prints what assets/words.db holds, for review: counts per table and part of
-// speech, and a seeded random sample of secrets.
+// speech, a seeded random sample of secrets, and what each class of the
+// never-a-secret policy removed.
 //   npm run words:report -- [--seed N] [--sample N] [--all]
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { collectWords } from './collect.ts';
 import { TABLES } from './db_file.ts';
+import { CLASSES, type ClassName } from './policy.ts';
 import type { PartOfSpeech } from './lexicon.ts';
 import { openBytes } from './sqlite.ts';
 
@@ -28,7 +30,7 @@ function random(seed: number): () => number {
 }
 
 const db = await openBytes(readFileSync(new URL('../../assets/words.db', import.meta.url)));
-const { candidates, added } = collectWords();
+const { candidates, policy } = collectWords();
 const next = random(Number(values.seed));
 const POS: PartOfSpeech[] = ['noun', 'adjective', 'verb', 'other'];
 
@@ -54,5 +56,14 @@ for (const table of Object.values(TABLES)) {
     for (const pos of POS) console.log(`  all ${pos}: ${(byPos.get(pos) ?? []).join(' ')}`);
   }
 }
-if (added.length > 0) console.log(`added to the guesses from the allowlist: ${added.join(' ')}`);
+console.log('never a secret, by class (words of the pool each class removed):');
+for (const [name, title] of Object.entries(CLASSES) as [ClassName, string][]) {
+  const removed = policy.removed.get(name)!;
+  console.log(
+    `  ${name} (${title}): ${removed.length}${values.all ? `: ${removed.join(' ')}` : ''}`,
+  );
+}
+console.log(
+  `  found by a rule but reviewed and kept: ${policy.kept.length}: ${policy.kept.join(' ')}`,
+);
 db.close();

@@ -13,4 +13,4 @@ export function readWordList(url: URL): string[] {
 }
 
 export const ALLOWLIST = new URL('./allowlist.txt', import.meta.url);
-export const DENYLIST = new URL('./denylist.txt', import.meta.url);
+export const SUPPLEMENT = new URL('./supplement.txt', import.meta.url);
