@@ -63,7 +63,7 @@ export function applyPolicy(
   const removed = new Map<ClassName, string[]>(
     (Object.keys(CLASSES) as ClassName[]).map((name) => [name, []]),
   );
-  const kept: string[] = [];
+  const kept = new Set<string>();
   const secrets = new Set<string>();
   const analysis = analyser(lexicon);
   for (const word of [...pool].sort()) {
@@ -72,7 +72,7 @@ export function applyPolicy(
       removed.get(listed)!.push(word);
     } else if (analysis.isDerived(word)) {
       if (policy.kept.has(word)) {
-        kept.push(word);
+        kept.add(word);
         secrets.add(word);
       } else {
         removed.get('derived')!.push(word);
@@ -85,10 +85,10 @@ export function applyPolicy(
   const unreviewed: string[] = [];
   for (const word of secrets) {
     if (!analysis.lemmasOf(word).some((lemma) => secrets.has(lemma))) continue;
-    if (policy.kept.has(word)) kept.push(word);
+    if (policy.kept.has(word)) kept.add(word);
     else unreviewed.push(word);
   }
-  return { secrets, removed, kept: kept.sort(), unreviewed: unreviewed.sort() };
+  return { secrets, removed, kept: [...kept].sort(), unreviewed: unreviewed.sort() };
 }
 
 function analyser(lexicon: Lexicon) {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { collectWords } from './collect.ts';
 import { TABLES } from './db_file.ts';
-import { CLASSES, type ClassName } from './policy.ts';
+import { CLASSES, type ClassName, readPolicy } from './policy.ts';
 import type { PartOfSpeech } from './lexicon.ts';
 import { openBytes } from './sqlite.ts';
 
@@ -41,11 +41,11 @@ for (const table of Object.values(TABLES)) {
   ) as string[];
   const byPos = new Map<string, string[]>();
   for (const word of secrets) {
-    const pos = candidates.get(word)?.signals.pos ?? 'added';
+    const pos = candidates.get(word)?.signals.pos ?? 'other';
     byPos.set(pos, [...(byPos.get(pos) ?? []), word]);
   }
   console.log(`${table}: ${words.length} guesses, ${secrets.length} secrets`);
-  for (const pos of [...POS, 'added']) console.log(`  ${pos}: ${byPos.get(pos)?.length ?? 0}`);
+  for (const pos of POS) console.log(`  ${pos}: ${byPos.get(pos)?.length ?? 0}`);
   const pool = [...secrets];
   const sample: string[] = [];
   while (sample.length < Number(values.sample) && pool.length > 0) {
@@ -56,11 +56,13 @@ for (const table of Object.values(TABLES)) {
     for (const pos of POS) console.log(`  all ${pos}: ${(byPos.get(pos) ?? []).join(' ')}`);
   }
 }
-console.log('never a secret, by class (words of the pool each class removed):');
+console.log('never a secret, by class: words listed, and words of the pool it removed');
+const { lists } = readPolicy();
 for (const [name, title] of Object.entries(CLASSES) as [ClassName, string][]) {
   const removed = policy.removed.get(name)!;
+  const shown = values.all ? `: ${removed.join(' ')}` : '';
   console.log(
-    `  ${name} (${title}): ${removed.length}${values.all ? `: ${removed.join(' ')}` : ''}`,
+    `  ${name} (${title}): ${lists.get(name)!.size} listed, ${removed.length} removed${shown}`,
   );
 }
 console.log(
