@@ -49,7 +49,7 @@ export const SECRET_THRESHOLD: Record<PartOfSpeech, number> = {
 export function isSecretCandidate(s: Signals): boolean {
   // A flag-less entry that is another word's form is a stray form. A word with
   // its own paradigm that is also a form (искрен of искря) is usually a real
-  // adjective or noun; the denylist takes the exceptions.
+  // adjective or noun; the policy lists take the exceptions.
   if (!s.hasParadigm && (s.isFormOfOther || s.analysedAsFormOnly)) return false;
   return score(s) >= SECRET_THRESHOLD[s.pos];
 }
