@@ -39,7 +39,9 @@ SFX S   м   ше   ам
 
 function policy(lists: Partial<Record<ClassName, string[]>>, kept: string[] = []): Policy {
   return {
-    lists: new Map(Object.entries(lists).map(([name, words]) => [name as ClassName, new Set(words)])),
+    lists: new Map(
+      Object.entries(lists).map(([name, words]) => [name as ClassName, new Set(words)]),
+    ),
     kept: new Set(kept),
   };
 }
