@@ -8,12 +8,14 @@ import { messenger as appMessenger } from '../platform/messenger/messenger.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { InAppReview } from '../platform/review.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
-import { APP_TITLE, GameTexts } from '../platform/strings.ts';
+import { share } from '../platform/share/share.ts';
+import { APP_TITLE, GameShareTexts, GameTexts } from '../platform/strings.ts';
 import { Bars } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
 import { GameBars } from './game_bars.ts';
 import { KEY_COLORS, gameBoard, keepRowInView } from './game_board.ts';
 import { GameBottomBanner } from './game_bottom_banner.ts';
+import { gameShareText } from './game_share_text.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameAnalytics, GameServices, WordStore } from './game_services.ts';
 import { NUM_ROWS, currentRow, freshRows } from './game_rows.ts';
@@ -23,6 +25,7 @@ import { Keyboard } from './keyboard.ts';
 import { logFailure } from './log_failure.ts';
 import { askForReviewIfDue, countGame, countWin } from './play_record.ts';
 import { NumLetters, type KeyboardType } from './settings.ts';
+import { appShareLink } from './share_link.ts';
 import { WordsSource } from './words_source.ts';
 
 /** The game screen: building one starts a game. */
@@ -264,6 +267,23 @@ export class VornelState extends State {
     });
   }
 
+  /** Won, or every row used: the game can be shared until the next one starts. */
+  get gameOver(): boolean {
+    return this._won || currentRow(this.rowChecked) > NUM_ROWS;
+  }
+
+  /** Shares the finished game's squares, then logs it; the sheet is not waited for. */
+  _shareGame(): void {
+    const rows = [...this.rowWords.keys()]
+      .filter((row) => this.rowChecked.get(row))
+      .map((row) => this.rowWords.get(row)!);
+    share(gameShareText(rows, this.targetWord, appShareLink())).catch(logFailure('Sharing'));
+    VornelState.analytics ??= FirebaseAnalytics.instance;
+    VornelState.analytics
+      .logEvent('share_game_result', { num_letters: this.numLettersInt })
+      .catch(logFailure('Logging the share'));
+  }
+
   /** True while this game screen is the page on top. */
   private get _onTop(): boolean {
     const context = this.currentCTX as BuildContext | undefined;
@@ -293,7 +313,13 @@ export class VornelState extends State {
     for (const [letter, color] of keyCalls) keyboardState.colorLetter(letter, KEY_COLORS[color]);
 
     return html`<div class="screen">
-      ${appBar(APP_TITLE, () => context.navigator.pop())}
+      ${appBar(
+        APP_TITLE,
+        () => context.navigator.pop(),
+        this.gameOver
+          ? { label: GameShareTexts.shareGame, icon: 'share', onPressed: () => this._shareGame() }
+          : undefined,
+      )}
       <div class="gap"></div>
       <vn-widget class="banner" .widget=${this.bottomBanner}></vn-widget>
       ${gameBoard({

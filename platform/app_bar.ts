@@ -1,19 +1,46 @@
 import { css, html, type TemplateResult } from 'lit';
-import { icon } from './icons.ts';
+import { icon, type IconName } from './icons.ts';
 import { BACK_LABEL } from './strings.ts';
 import { AppBar, cssPaint, px } from './theme.ts';
 
-/** A screen's title bar: its title is a heading; with `onBack` it leads with a back button. */
-export function appBar(title: string, onBack?: () => void): TemplateResult {
+/** What a title bar may end with: an icon button, named for screen readers. */
+export interface AppBarAction {
+  label: string;
+  icon: IconName;
+  onPressed: () => void;
+}
+
+/**
+ * A screen's title bar: its title is a heading; with `onBack` it leads with a back button, and
+ * with `action` it ends with that button.
+ */
+export function appBar(title: string, onBack?: () => void, action?: AppBarAction): TemplateResult {
   return html`<header class="app-bar">
     ${
       onBack
-        ? html`<button class="app-bar-back" type="button" aria-label=${BACK_LABEL} @click=${onBack}>
-            ${icon('arrowBack', 24)}
+        ? html`<button
+            class="app-bar-button app-bar-back"
+            type="button"
+            aria-label=${BACK_LABEL}
+            @click=${onBack}
+          >
+            ${icon('arrowBack', AppBar.iconSize)}
           </button>`
         : null
     }
     <h1 class="app-bar-title">${title}</h1>
+    ${
+      action
+        ? html`<button
+            class="app-bar-button app-bar-action"
+            type="button"
+            aria-label=${action.label}
+            @click=${action.onPressed}
+          >
+            ${icon(action.icon, AppBar.iconSize)}
+          </button>`
+        : null
+    }
   </header>`;
 }
 
@@ -38,18 +65,24 @@ export const appBarStyles = css`
     font-size: ${px(AppBar.titleSize)};
     font-weight: 500;
   }
-  .app-bar-back {
+  .app-bar-button {
     display: grid;
     place-items: center;
+    flex: none;
     width: 48px;
     height: 48px;
-    margin: 0 8px 0 -12px;
     padding: 0;
     border: 0;
     background: none;
     color: inherit;
     cursor: pointer;
     touch-action: manipulation;
+  }
+  .app-bar-back {
+    margin: 0 8px 0 -12px;
+  }
+  .app-bar-action {
+    margin: 0 -12px 0 auto;
   }
 `;
 

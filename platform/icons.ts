@@ -3,6 +3,7 @@
 // markup.
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import backspace from '@material-symbols/svg-400/outlined/backspace.svg?raw';
+import share from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { svg, type SVGTemplateResult } from 'lit';
 
 function pathOf(source: string): string {
@@ -14,6 +15,7 @@ function pathOf(source: string): string {
 const PATHS = {
   arrowBack: pathOf(arrowBack),
   backspace: pathOf(backspace),
+  share: pathOf(share),
 } as const;
 
 export type IconName = keyof typeof PATHS;

@@ -227,6 +227,7 @@ export const AppBar = {
   foreground: 'onTitleBar',
   titleSize: 18,
   height: 56,
+  iconSize: 24,
 } as const;
 
 /** Body text styles: large 16, medium 14 (the default). */

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enterWord, sentEvents, serveWords } from './util.ts';
+
+const WORDS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+  ],
+  six: [
+    ['ябълка', 1],
+    ['ябълки', 0],
+  ],
+} as const;
+
+const SHARE_NAME = 'Сподели тази игра';
+
+/** Records what the browser's share sheet is handed, without showing one. */
+async function catchShares(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    navigator.share = async (data) => {
+      shared.push(data);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+}
+
+async function startGame(page: Page, letters: '5' | '6'): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('group', { name: 'Брой букви' })
+    .getByRole('button', { name: letters })
+    .click();
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+}
+
+/** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
+async function playRow(page: Page, word: string, index: number): Promise<void> {
+  await enterWord(page, word);
+  const firstTile = page.getByRole('row').nth(index).getByRole('gridcell').first();
+  await expect(firstTile).toHaveAccessibleName(/, /);
+}
+
+const shareEvents = async (page: Page) =>
+  (await sentEvents(page)).filter(([name]) => name === 'share_game_result');
+
+test.describe('sharing a finished game', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveWords(page, { five: [...WORDS.five], six: [...WORDS.six] });
+  });
+
+  test('a win: shown from the win until "Нова игра", one event per press', async ({
+    page,
+    baseURL,
+  }) => {
+    const shared = await catchShares(page);
+    await startGame(page, '5');
+    const shareButton = page.getByRole('button', { name: SHARE_NAME });
+    await expect(shareButton).toHaveCount(0);
+    await playRow(page, 'КНИГА', 0);
+    await expect(shareButton).toHaveCount(0);
+    await playRow(page, 'КОТКА', 1);
+
+    await shareButton.click();
+    await shareButton.click();
+    const text = `Ворнел 5 букви 2/6\n\n🟩⬜⬜⬜🟩\n🟩🟩🟩🟩🟩\n\nВорнел ${baseURL}/`;
+    await expect.poll(shared).toEqual([{ text }, { text }]);
+    expect(await shareEvents(page)).toEqual([
+      ['share_game_result', { num_letters: 5 }],
+      ['share_game_result', { num_letters: 5 }],
+    ]);
+    // The end of the game is told as before.
+    await expect(page.getByRole('status')).toContainText('Браво!');
+
+    await page.getByRole('button', { name: 'Нова игра' }).click();
+    await expect(shareButton).toHaveCount(0);
+    await playRow(page, 'КНИГА', 0);
+    await expect(shareButton).toHaveCount(0);
+  });
+
+  test('a six-letter loss: shown until the screen is left', async ({ page, baseURL }) => {
+    const shared = await catchShares(page);
+    await startGame(page, '6');
+    for (let row = 0; row < 6; row++) await playRow(page, 'ЯБЪЛКИ', row);
+    await expect(page.getByRole('status')).toContainText('Думата е ЯБЪЛКА');
+
+    await page.getByRole('button', { name: SHARE_NAME }).click();
+    const line = '🟩🟩🟩🟩🟩⬜';
+    const text = `Ворнел 6 букви X/6\n\n${Array(6).fill(line).join('\n')}\n\nВорнел ${baseURL}/`;
+    await expect.poll(shared).toEqual([{ text }]);
+    expect(await shareEvents(page)).toEqual([['share_game_result', { num_letters: 6 }]]);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await expect(page.getByRole('grid')).toBeVisible();
+    await expect(page.getByRole('button', { name: SHARE_NAME })).toHaveCount(0);
+  });
+});
