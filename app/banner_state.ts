@@ -1,4 +1,4 @@
-import { AdRequest, BannerAd, adBox, adBoxStyles, type AdSize } from '../platform/ads.ts';
+import { AdRequest, BannerAd, adBox, adBoxStyles, type AdSize } from '../platform/ads/ads.ts';
 import { State } from '../platform/state.ts';
 
 export interface BannerWidget {

@@ -1,4 +1,4 @@
-import type { AdSize } from '../platform/ads.ts';
+import type { AdSize } from '../platform/ads/ads.ts';
 import type { StatefulWidget } from '../platform/state.ts';
 import { BannerState } from './banner_state.ts';
 

@@ -1,5 +1,5 @@
 // Loaded before the home screen: keep it small.
-import { MobileAds } from '../platform/ads.ts';
+import { MobileAds } from '../platform/ads/ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
 import { registerServiceWorker } from '../platform/sw_registration.ts';

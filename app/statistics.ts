@@ -1,5 +1,5 @@
 import { css, html } from 'lit';
-import { AdSize } from '../platform/ads.ts';
+import { AdSize } from '../platform/ads/ads.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';
 import { Preferences } from '../platform/preferences.ts';

@@ -1,6 +1,6 @@
 import { html, type ReactiveControllerHost } from 'lit';
 import { createRef } from 'lit/directives/ref.js';
-import { AdSize } from '../platform/ads.ts';
+import { AdSize } from '../platform/ads/ads.ts';
 import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';

@@ -5,7 +5,7 @@ import {
   LoadAdError,
   setAdsProviderForTests,
   type AdsProvider,
-} from '../../platform/ads.ts';
+} from '../../platform/ads/ads.ts';
 import { GameBottomBanner } from '../../app/game_bottom_banner.ts';
 import { StatsTopBanner } from '../../app/stats_top_banner.ts';
 

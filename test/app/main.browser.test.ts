@@ -7,7 +7,7 @@ const services = vi.hoisted(() => ({
   analyticsInit: vi.fn<() => Promise<void>>(),
 }));
 
-vi.mock('../../platform/ads.ts', async (original) => ({
+vi.mock('../../platform/ads/ads.ts', async (original) => ({
   ...(await original<object>()),
   MobileAds: { instance: { initialize: services.adsInit } },
 }));

@@ -2,9 +2,9 @@
 // development default), `none` fails every load (as with no network), `adsense` serves real ads
 // once a client and unit ids are configured. Loaded before the home screen: keep it small.
 import { css, html, type TemplateResult } from 'lit';
-import { config, type AdsProvider as ProviderName } from './config.ts';
-import { AD_LABEL, TEST_AD_TEXT } from './strings.ts';
-import { Banner, paint } from './theme.ts';
+import { config, type AdsProvider as ProviderName } from '../config.ts';
+import { AD_LABEL, TEST_AD_TEXT } from '../strings.ts';
+import { Banner, paint } from '../theme.ts';
 
 export interface AdSize {
   readonly width: number;
@@ -142,117 +142,19 @@ const noneProvider: AdsProvider = {
   },
 };
 
-declare global {
-  interface Window {
-    adsbygoogle?: unknown[];
-  }
-}
-
-/** AdSense slots are numeric; anything else is a placeholder that must not reach the network. */
-function isRealUnitId(adUnitId: string): boolean {
-  return /^\d{6,}$/.test(adUnitId);
-}
-
-const ADSENSE_TIMEOUT_MS = 15_000;
-
-function adsenseProvider(client: string): AdsProvider {
-  let script: Promise<void> | undefined;
-  const loadScript = (): Promise<void> =>
-    (script ??= new Promise<void>((resolve, reject) => {
-      const tag = document.createElement('script');
-      tag.async = true;
-      tag.crossOrigin = 'anonymous';
-      tag.src = `https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=${encodeURIComponent(client)}`;
-      tag.onload = () => resolve();
-      tag.onerror = () => {
-        script = undefined; // blocked or offline now; a later banner may try again
-        tag.remove();
-        reject(new LoadAdError(2, 'ad script unavailable'));
-      };
-      document.head.append(tag);
-    }));
-
+/** The AdSense code loads only when real ads are configured, at the first banner. */
+function adsenseOnDemand(client: string): AdsProvider {
+  let real: Promise<AdsProvider> | undefined;
   return {
-    async loadBanner(adUnitId, size) {
-      if (!isRealUnitId(adUnitId)) throw new LoadAdError(1, 'no ad unit configured');
-      await loadScript();
-      const slot = document.createElement('ins');
-      slot.className = 'adsbygoogle';
-      slot.dataset.adClient = client;
-      slot.dataset.adSlot = adUnitId;
-      Object.assign(slot.style, {
-        display: 'inline-block',
-        width: `${size.width}px`,
-        height: `${size.height}px`,
-      });
-      // The network's script finds only slots in the document itself, not in shadow roots, and
-      // moving a filled slot would reload its frame. So the slot lives in a fixed holder in the
-      // document, off-screen until filled, and then follows the placeholder that the banner draws.
-      const holder = document.createElement('div');
-      Object.assign(holder.style, { position: 'fixed', left: '-10000px', top: '0', zIndex: '1' });
-      holder.append(slot);
-      document.body.append(holder);
-      try {
-        await new Promise<void>((resolve, reject) => {
-          const settle = (): boolean => {
-            const status = slot.dataset.adStatus;
-            if (status === 'filled') resolve();
-            else if (status === 'unfilled') reject(new LoadAdError(3, 'no fill'));
-            else return false;
-            return true;
-          };
-          const observer = new MutationObserver(() => {
-            if (!settle()) return;
-            observer.disconnect();
-            clearTimeout(timeout);
-          });
-          observer.observe(slot, { attributes: true, attributeFilter: ['data-ad-status'] });
-          const timeout = setTimeout(() => {
-            observer.disconnect();
-            reject(new LoadAdError(2, 'timed out'));
-          }, ADSENSE_TIMEOUT_MS);
-          (window.adsbygoogle ??= []).push({});
-        });
-      } catch (error) {
-        holder.remove();
-        throw error;
-      }
-      return followingCreative(holder, size);
-    },
-  };
-}
-
-/** Whether `element` or anything around it, across shadow roots, is inert. */
-function isInert(element: Element): boolean {
-  for (let at: Element | undefined = element; at;) {
-    if (at.closest('[inert]')) return true;
-    at = (at.getRootNode() as Partial<ShadowRoot>).host;
-  }
-  return false;
-}
-
-/** A placeholder for the banner's box, with `holder` kept over it while it is on screen. */
-function followingCreative(holder: HTMLElement, size: AdSize): Creative {
-  const placeholder = document.createElement('div');
-  Object.assign(placeholder.style, { width: `${size.width}px`, height: `${size.height}px` });
-  let frame = 0;
-  const follow = (): void => {
-    const box = placeholder.getBoundingClientRect();
-    // Hidden while its page is gone, closing or covered (inert), like any other content.
-    const shown = placeholder.isConnected && box.width > 0 && !isInert(placeholder);
-    Object.assign(holder.style, {
-      visibility: shown ? 'visible' : 'hidden',
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-    });
-    frame = requestAnimationFrame(follow);
-  };
-  frame = requestAnimationFrame(follow);
-  return {
-    element: placeholder,
-    dispose: () => {
-      cancelAnimationFrame(frame);
-      holder.remove();
+    loadBanner(adUnitId, size, request) {
+      real ??= import('./adsense.ts').then(
+        ({ adsenseProvider }) => adsenseProvider(client),
+        (error: unknown) => {
+          real = undefined; // offline before the code was cached; a later banner tries again
+          throw error;
+        },
+      );
+      return real.then((provider) => provider.loadBanner(adUnitId, size, request));
     },
   };
 }
@@ -261,7 +163,7 @@ function providerFor(name: ProviderName): AdsProvider {
   if (name === 'none') return noneProvider;
   if (name === 'adsense') {
     const client = config.ads.client;
-    return client ? adsenseProvider(client) : noneProvider;
+    return client ? adsenseOnDemand(client) : noneProvider;
   }
   return testProvider;
 }

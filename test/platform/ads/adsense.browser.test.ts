@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdSize, LoadAdError } from '../../../platform/ads/ads.ts';
+import { adsenseProvider } from '../../../platform/ads/adsense.ts';
+
+const CLIENT = 'ca-pub-1234567890';
+const UNIT = '1234567890';
+
+type SlotAnswer = 'filled' | 'unfilled' | 'silent';
+
+/**
+ * Stands in for the network's script: the tag never reaches the network, and each push answers
+ * the newest unanswered slot in the document as `answer` says.
+ */
+function stubScript(options: { loads?: boolean } = {}) {
+  const tags: HTMLScriptElement[] = [];
+  vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+    const tag = nodes[0] as HTMLScriptElement;
+    tags.push(tag);
+    queueMicrotask(() =>
+      (options.loads === false ? tag.onerror : tag.onload)?.call(tag, new Event('load')),
+    );
+  });
+  let answer: SlotAnswer = 'filled';
+  window.adsbygoogle = {
+    push: () => {
+      const slot = [...document.querySelectorAll<HTMLElement>('ins.adsbygoogle')].findLast(
+        (candidate) => !candidate.dataset.adStatus,
+      );
+      if (slot && answer !== 'silent') slot.dataset.adStatus = answer;
+    },
+  } as unknown as unknown[];
+  return {
+    tags,
+    answer: (next: SlotAnswer) => (answer = next),
+    loads: (next: boolean) => (options.loads = next),
+  };
+}
+
+const slots = () => document.querySelectorAll<HTMLElement>('ins.adsbygoogle');
+
+beforeEach(() => {
+  delete window.adsbygoogle;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  for (const slot of slots()) slot.parentElement?.remove();
+});
+
+describe('AdSense provider', () => {
+  it('fills a slot in the document, then keeps it over the banner until disposed', async () => {
+    const script = stubScript();
+    const creative = await adsenseProvider(CLIENT).loadBanner(UNIT, AdSize.banner, {});
+
+    expect(script.tags).toHaveLength(1);
+    const src = new URL(script.tags[0]!.src);
+    expect(src.searchParams.get('client')).toBe(CLIENT);
+    const [slot] = slots();
+    expect(slot?.dataset).toMatchObject({ adClient: CLIENT, adSlot: UNIT, adStatus: 'filled' });
+    expect([slot!.style.width, slot!.style.height]).toEqual(['320px', '50px']);
+
+    document.body.append(creative.element);
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    const holder = slot!.parentElement!;
+    const placeholder = creative.element.getBoundingClientRect();
+    expect(holder.style.visibility).toBe('visible');
+    expect([holder.style.left, holder.style.top]).toEqual([
+      `${placeholder.left}px`,
+      `${placeholder.top}px`,
+    ]);
+
+    creative.element.remove();
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    expect(holder.style.visibility).toBe('hidden');
+    creative.dispose();
+    expect(slots()).toHaveLength(0);
+  });
+
+  it('loads the script once for every banner', async () => {
+    const script = stubScript();
+    const provider = adsenseProvider(CLIENT);
+    const creatives = await Promise.all([
+      provider.loadBanner(UNIT, AdSize.banner, {}),
+      provider.loadBanner('9876543210', AdSize.banner, {}),
+    ]);
+    expect(script.tags).toHaveLength(1);
+    expect([...slots()].map((slot) => slot.dataset.adSlot)).toEqual([UNIT, '9876543210']);
+    for (const creative of creatives) creative.dispose();
+  });
+
+  it.each([
+    ['a placeholder unit id', 'game-unit', 'filled', 1],
+    ['an unfilled slot', UNIT, 'unfilled', 3],
+  ] as const)('fails with %s and leaves no slot behind', async (_, unit, answer, code) => {
+    const script = stubScript();
+    script.answer(answer);
+    const load = adsenseProvider(CLIENT).loadBanner(unit, AdSize.banner, {});
+    await expect(load).rejects.toBeInstanceOf(LoadAdError);
+    await expect(load).rejects.toMatchObject({ code });
+    expect(slots()).toHaveLength(0);
+    if (code === 1) expect(script.tags).toEqual([]);
+  });
+
+  it('gives up on a slot that never answers, after 15 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stubScript().answer('silent');
+    const load = adsenseProvider(CLIENT).loadBanner(UNIT, AdSize.banner, {});
+    const outcome = expect(load).rejects.toMatchObject({ code: 2, message: 'timed out' });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(slots()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(slots()).toHaveLength(0);
+  });
+
+  it('clears the time-out once the slot has answered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stubScript();
+    const creative = await adsenseProvider(CLIENT).loadBanner(UNIT, AdSize.banner, {});
+    expect(vi.getTimerCount()).toBe(0);
+    creative.dispose();
+  });
+
+  it('tries the script again for a later banner when it could not load', async () => {
+    const script = stubScript({ loads: false });
+    const provider = adsenseProvider(CLIENT);
+    await expect(provider.loadBanner(UNIT, AdSize.banner, {})).rejects.toMatchObject({ code: 2 });
+    script.loads(true);
+    const creative = await provider.loadBanner(UNIT, AdSize.banner, {});
+    expect(script.tags).toHaveLength(2);
+    creative.dispose();
+  });
+});
