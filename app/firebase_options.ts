@@ -4,7 +4,6 @@ import { config } from '../platform/config.ts';
 /** The analytics project's options, from configuration; unset fields keep analytics local. */
 export class DefaultFirebaseOptions {
   static get currentPlatform(): Partial<FirebaseOptions> {
-    const { apiKey, appId, messagingSenderId, projectId, storageBucket } = config.firebase;
-    return { apiKey, appId, messagingSenderId, projectId, storageBucket };
+    return { ...config.firebase };
   }
 }

@@ -1,14 +1,9 @@
 // Analytics: every event goes to `window.dataLayer` as ['event', name, params] (the gtag form, so
 // tag managers and tests see it); when the analytics project is configured, the Firebase SDK is
 // loaded on demand and receives it too.
+import { FIREBASE_SETTING_NAMES, type FirebaseSetting } from './firebase_settings.ts';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+export type FirebaseOptions = Record<FirebaseSetting, string>;
 
 export type EventParams = Record<string, string | number>;
 
@@ -25,8 +20,8 @@ let firebaseSink: Sink | undefined;
 function isComplete(options: Partial<FirebaseOptions> | undefined): options is FirebaseOptions {
   return (
     !!options &&
-    (['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const).every(
-      (field) => typeof options[field] === 'string' && options[field] !== '',
+    FIREBASE_SETTING_NAMES.every(
+      (setting) => typeof options[setting] === 'string' && options[setting] !== '',
     )
   );
 }

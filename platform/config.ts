@@ -2,6 +2,12 @@
 // fully playable: analytics stays local, ads use the test creative, review and store links fall
 // back as documented there.
 
+import {
+  FIREBASE_SETTINGS,
+  FIREBASE_SETTING_NAMES,
+  type FirebaseSetting,
+} from './firebase_settings.ts';
+
 const env = import.meta.env;
 
 function read(name: string): string | undefined {
@@ -17,13 +23,9 @@ function adsProvider(): AdsProvider {
 }
 
 export const config = {
-  firebase: {
-    apiKey: read('VITE_FIREBASE_API_KEY'),
-    appId: read('VITE_FIREBASE_APP_ID'),
-    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    projectId: read('VITE_FIREBASE_PROJECT_ID'),
-    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
-  },
+  firebase: Object.fromEntries(
+    FIREBASE_SETTING_NAMES.map((setting) => [setting, read(FIREBASE_SETTINGS[setting])]),
+  ) as Record<FirebaseSetting, string | undefined>,
   /** The app's store page; when unset the share link points at the app's own address. */
   storeUrl: read('VITE_STORE_URL'),
   ads: {

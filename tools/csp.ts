@@ -4,21 +4,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
+import { FIREBASE_SETTINGS } from '../platform/firebase_settings.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 type Directives = Record<string, string[]>;
 
-const FIREBASE_KEYS = [
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_APP_ID',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_STORAGE_BUCKET',
-];
+const FIREBASE_KEYS = Object.values(FIREBASE_SETTINGS);
 
 const isSet = (value: string | undefined): boolean => !!value && value.trim() !== '';
 
-/** Analytics reaches Firebase only with all five options set, as platform/config.ts reads them. */
+/** Analytics reaches Firebase only with every setting set, as platform/config.ts reads them. */
 function hasAnalytics(env: Env): boolean {
   return FIREBASE_KEYS.every((key) => isSet(env[key]));
 }
