@@ -99,8 +99,10 @@ function setup({
   secrets = ['котка', 'мечка', 'лодка'],
   review = new InMemoryReview(true),
   record = new FakeRecord(),
+  holdDraws = false,
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
+  words.holdDraws = holdDraws;
   const store = Promise.resolve(record);
   const state = new VornelState(KeyboardType.pho, numLetters, {
     wordsSource: words,
@@ -215,6 +217,20 @@ describe('word check', () => {
     words.draws[1]!.resolve('котка');
     await settle();
     expect(state.rowChecked.get(1)).toBe(true);
+    expect(bar()?.text).toBe(GameTexts.win);
+  });
+
+  it('keeps the new game’s word when an earlier game’s draw arrives late', async () => {
+    const { state, words, play, bar } = setup({ holdDraws: true });
+    state._startNewGame();
+    words.draws[1]!.resolve('мечка');
+    await settle();
+    words.draws[0]!.resolve('котка');
+    await settle();
+    expect(state.targetWord).toBe('МЕЧКА');
+    await play('КОТКА');
+    expect(bar()).toBeUndefined();
+    await play('МЕЧКА');
     expect(bar()?.text).toBe(GameTexts.win);
   });
 
@@ -440,6 +456,22 @@ describe('word store failures', () => {
     words.draws[2]!.resolve('мечка');
     await play('МЕЧКА');
     expect(bar()?.text).toBe(GameTexts.win);
+  });
+
+  it('shows the no-word bar once when a row is tested after the draw has failed', async () => {
+    const { state, words, type, bar, messenger } = setup();
+    words.holdDraws = true;
+    state._startNewGame();
+    words.draws[1]!.reject(new Error('no database'));
+    await settle();
+    words.holdLookups = true;
+    type('КОТКА');
+    state.checkWord();
+    words.lookups[0]!.answer.reject(new Error('no database'));
+    await settle();
+    expect(bar()?.text).toBe(StoreFailureTexts.noSecretWord);
+    messenger.removeCurrent();
+    expect(bar()).toBeUndefined();
   });
 
   it('keeps the row open and says so when a lookup fails', async () => {

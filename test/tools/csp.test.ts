@@ -10,39 +10,70 @@ const FIREBASE = {
   VITE_FIREBASE_STORAGE_BUCKET: 'b',
 };
 
-function directive(policy: string, name: string): string[] {
-  const found = policy.split('; ').find((part) => part.startsWith(`${name} `));
-  return found ? found.split(' ').slice(1) : [];
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split('; ').map((part) => {
+      const [name, ...sources] = part.split(' ');
+      return [name!, sources];
+    }),
+  );
 }
+
+function directive(policy: string, name: string): string[] {
+  return directives(policy).get(name) ?? [];
+}
+
+const OWN_SCRIPTS = ["'self'", "'wasm-unsafe-eval'"];
+const TAG_MANAGER = 'https://www.googletagmanager.com';
+const ADSENSE_ENV = { VITE_ADS_PROVIDER: 'adsense', VITE_ADS_CLIENT: 'ca-pub-1' };
+const ADSENSE_SCRIPTS = [
+  'https://pagead2.googlesyndication.com',
+  'https://tpc.googlesyndication.com',
+  'https://partner.googleadservices.com',
+  'https://www.googletagservices.com',
+  'https://*.adtrafficquality.google',
+  'https://fundingchoicesmessages.google.com',
+];
+const ADSENSE_FRAMES = [
+  'https://googleads.g.doubleclick.net',
+  'https://tpc.googlesyndication.com',
+  'https://*.adtrafficquality.google',
+  'https://www.google.com',
+];
 
 describe('contentSecurityPolicy', () => {
   it.each([
-    ['nothing configured', {}, [], []],
-    ['analytics with an option missing', { ...FIREBASE, VITE_FIREBASE_APP_ID: ' ' }, [], []],
-    ['AdSense without a client', { VITE_ADS_PROVIDER: 'adsense' }, [], []],
+    ['nothing configured', {}, OWN_SCRIPTS, ["'none'"]],
+    [
+      'analytics with an option missing',
+      { ...FIREBASE, VITE_FIREBASE_APP_ID: ' ' },
+      OWN_SCRIPTS,
+      ["'none'"],
+    ],
+    ['AdSense without a client', { VITE_ADS_PROVIDER: 'adsense' }, OWN_SCRIPTS, ["'none'"]],
     [
       'the test ads with a client',
       { VITE_ADS_PROVIDER: 'test', VITE_ADS_CLIENT: 'ca-pub-1' },
-      [],
-      [],
+      OWN_SCRIPTS,
+      ["'none'"],
     ],
-    ['analytics', FIREBASE, ['https://www.googletagmanager.com'], []],
+    ['analytics', FIREBASE, [...OWN_SCRIPTS, TAG_MANAGER], ["'none'"]],
+    ['AdSense with a client', ADSENSE_ENV, [...OWN_SCRIPTS, ...ADSENSE_SCRIPTS], ADSENSE_FRAMES],
     [
-      'AdSense with a client',
-      { VITE_ADS_PROVIDER: 'adsense', VITE_ADS_CLIENT: 'ca-pub-1' },
-      ['https://pagead2.googlesyndication.com'],
-      ['https://googleads.g.doubleclick.net'],
+      'analytics and AdSense',
+      { ...FIREBASE, ...ADSENSE_ENV },
+      [...OWN_SCRIPTS, TAG_MANAGER, ...ADSENSE_SCRIPTS],
+      ADSENSE_FRAMES,
     ],
-  ])('with %s allows only the hosts that build needs', (_case, env, scripts, frames) => {
+  ])('with %s allows exactly the hosts that build needs', (_case, env, scripts, frames) => {
     const policy = contentSecurityPolicy(env);
-    const scriptSrc = directive(policy, 'script-src');
-    expect(scriptSrc.slice(0, 2)).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(scriptSrc.filter((source) => source.startsWith('https:'))).toEqual(
-      scripts.length ? expect.arrayContaining(scripts) : [],
-    );
-    expect(directive(policy, 'frame-src')).toEqual(
-      frames.length ? expect.arrayContaining(frames) : ["'none'"],
-    );
+    expect(directive(policy, 'script-src')).toEqual(scripts);
+    expect(directive(policy, 'frame-src')).toEqual(frames);
+    // 'none' stands alone: beside other sources a browser drops it with a warning.
+    for (const [name, sources] of directives(policy)) {
+      if (sources.includes("'none'")) expect(sources, name).toEqual(["'none'"]);
+      expect(new Set(sources).size, name).toBe(sources.length);
+    }
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'|\*(;|$)/);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
