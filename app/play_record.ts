@@ -5,7 +5,10 @@ import type { ReviewPrompt } from '../platform/review.ts';
 import { logFailure } from './log_failure.ts';
 
 /** What the game and the statistics read and write of the stored record. */
-export type PlayRecord = Pick<Preferences, 'getInt' | 'setInt' | 'getBool' | 'setBool'>;
+export type PlayRecord = Pick<
+  Preferences,
+  'getInt' | 'setInt' | 'getBool' | 'setBool' | 'incrementCounter'
+>;
 
 /** The tries a win can take, one per row. */
 export const TRIES = [1, 2, 3, 4, 5, 6] as const;
@@ -31,26 +34,30 @@ export function triesCounterKey(numLetters: number, tries: number): string {
 
 const REVIEW_FLAG_KEY = 'reviewRequestedOne';
 
-function increment(record: PlayRecord, key: string): number {
-  const count = (record.getInt(key) ?? 0) + 1;
-  void record.setInt(key, count);
-  return count;
+/** A stored count; one that no count can be (negative, fractional, too large) is missing. */
+export function readCount(record: PlayRecord, key: string): number | null {
+  const value = record.getInt(key);
+  return value !== null && value >= 0 ? value : null;
 }
 
-/** Counts a started game; returns how many games of this length there have been. */
-export function countGame(record: PlayRecord, numLetters: number): number {
-  return increment(record, gameCounterKey(numLetters));
+/** Counts a started game; resolves with how many games of this length there have been. */
+export function countGame(record: PlayRecord, numLetters: number): Promise<number> {
+  return record.incrementCounter(gameCounterKey(numLetters));
 }
 
 /** Counts a win on `row`: among all wins, and among the wins on that try. */
-export function countWin(record: PlayRecord, numLetters: number, row: number): void {
-  increment(record, winCounterKey(numLetters));
-  increment(record, triesCounterKey(numLetters, row));
+export async function countWin(record: PlayRecord, numLetters: number, row: number): Promise<void> {
+  await Promise.all([
+    record.incrementCounter(winCounterKey(numLetters)),
+    record.incrementCounter(triesCounterKey(numLetters, row)),
+  ]);
 }
 
 /** Asked once, when at least 24 five-letter games have been started. */
 function reviewIsDue(record: PlayRecord): boolean {
-  return (record.getInt(gameCounterKey(5)) ?? 0) > 23 && record.getBool(REVIEW_FLAG_KEY) !== true;
+  return (
+    (readCount(record, gameCounterKey(5)) ?? 0) > 23 && record.getBool(REVIEW_FLAG_KEY) !== true
+  );
 }
 
 /** Asks for a review if it is due and the prompt can be shown; a failure is only logged. */

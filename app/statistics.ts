@@ -8,7 +8,7 @@ import { State, type BuildContext, type StatefulWidget } from '../platform/state
 import { StatsTexts } from '../platform/strings.ts';
 import { Stats, cssPaint, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
-import { TRIES, gameCounterKey, triesCounterKey, winCounterKey } from './play_record.ts';
+import { TRIES, gameCounterKey, readCount, triesCounterKey, winCounterKey } from './play_record.ts';
 import { appShareLink } from './share_link.ts';
 import { StatsTopBanner } from './stats_top_banner.ts';
 
@@ -35,7 +35,8 @@ export function emptyWinsByTries(): Map<number, number> {
  */
 export function winPercent(wins: number, games: number): number {
   if (!(games > 0 && wins > 0)) return 0;
-  const percent = (wins / games) * 100.0;
+  // A record edited by hand, or counted by an older version, may hold more wins than games.
+  const percent = Math.min(wins / games, 1) * 100.0;
   return Math.sign(percent) * Math.round(Math.abs(percent)); // halves away from zero
 }
 
@@ -181,17 +182,17 @@ export class StatisticsState extends State implements StatsFigures {
     const preferences = await Preferences.getInstance();
     if (this.closed) return;
     this.setState(() => {
-      this.fiveGames = preferences.getInt(gameCounterKey(5)) ?? 0;
-      this.sixGames = preferences.getInt(gameCounterKey(6)) ?? 0;
-      this.fiveWins = preferences.getInt(winCounterKey(5)) ?? 0;
-      this.sixWins = preferences.getInt(winCounterKey(6)) ?? 0;
+      this.fiveGames = readCount(preferences, gameCounterKey(5)) ?? 0;
+      this.sixGames = readCount(preferences, gameCounterKey(6)) ?? 0;
+      this.fiveWins = readCount(preferences, winCounterKey(5)) ?? 0;
+      this.sixWins = readCount(preferences, winCounterKey(6)) ?? 0;
       this.fiveWinPercent = winPercent(this.fiveWins, this.fiveGames);
       this.sixWinPercent = winPercent(this.sixWins, this.sixGames);
     });
     for (const tries of TRIES) {
-      const five = preferences.getInt(triesCounterKey(5, tries)) ?? 0;
+      const five = readCount(preferences, triesCounterKey(5, tries)) ?? 0;
       if (five > 0) this.setState(() => this.fiveWinsByTries.set(tries, five));
-      const six = preferences.getInt(triesCounterKey(6, tries)) ?? 0;
+      const six = readCount(preferences, triesCounterKey(6, tries)) ?? 0;
       if (six > 0) this.setState(() => this.sixWinsByTries.set(tries, six));
     }
   }

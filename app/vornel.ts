@@ -92,7 +92,7 @@ export class VornelState extends State {
     this._requestSecretWord();
     this.keyboard = new Keyboard(this, keyboardType);
     this.bottomBanner = new GameBottomBanner(AdSize.banner, config.ads.gameUnitId);
-    this._incrementGameCounter(true);
+    void this._incrementGameCounter(true);
   }
 
   attach(host: ReactiveControllerHost): void {
@@ -205,12 +205,14 @@ export class VornelState extends State {
   }
 
   private _newGameAfterWin(): void {
-    this._startNewGame();
-    // Served after the new game's count, so the check sees it.
-    askForReviewIfDue(this.services.preferences(), this.services.review);
+    // After the new game's count, so the check sees it.
+    void this._startNewGame().then(() =>
+      askForReviewIfDue(this.services.preferences(), this.services.review),
+    );
   }
 
-  _startNewGame(): void {
+  /** Resolves once the new game is counted, or its count has failed. */
+  _startNewGame(): Promise<void> {
     this._game++;
     this._lookupPending = false;
     this._won = false;
@@ -220,16 +222,21 @@ export class VornelState extends State {
       this.rowWords = freshRows('');
       this.rowChecked = freshRows(false);
     });
-    this._incrementGameCounter(false);
+    return this._incrementGameCounter(false);
   }
 
-  _incrementGameCounter(isFirstGame: boolean): void {
-    this.services
+  /** Resolves once the game is counted, or its count has failed; the event follows. */
+  _incrementGameCounter(isFirstGame: boolean): Promise<void> {
+    const counted = this.services
       .preferences()
-      .then((record) =>
-        this._sendGameStartEvent(isFirstGame, countGame(record, this.numLettersInt)),
-      )
+      .then((record) => countGame(record, this.numLettersInt));
+    counted
+      .then((count) => this._sendGameStartEvent(isFirstGame, count))
       .catch(logFailure('Counting the game'));
+    return counted.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   _sendGameStartEvent(isFirstGame: boolean, gamesCounter: number): Promise<void> {

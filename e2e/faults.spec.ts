@@ -281,6 +281,29 @@ test.describe('interruptions', () => {
     }
   });
 
+  test('five tabs starting ten games each at once count fifty', async ({ context }) => {
+    const tabs = await Promise.all([1, 2, 3, 4, 5].map(() => context.newPage()));
+    for (const page of tabs) {
+      await serveWords(page, WORDS);
+      await page.goto('/');
+    }
+    // Background tabs draw no frames, so the presses are dispatched rather than clicked.
+    const press = (page: Page, name: string) =>
+      page.getByRole('button', { name, exact: true }).dispatchEvent('click');
+    await Promise.all(
+      tabs.map(async (page) => {
+        for (let game = 0; game < 10; game++) {
+          await press(page, 'Старт');
+          await expect(page.getByRole('grid')).toBeAttached();
+          await press(page, 'Назад');
+          await expect(page.getByRole('grid')).toHaveCount(0);
+        }
+      }),
+    );
+    for (const page of tabs)
+      await expect.poll(async () => (await readRecord(page)).fiveCounter).toBe('50');
+  });
+
   test('a reload in the middle of a game keeps the record and starts afresh', async ({ page }) => {
     await seedRecord(page, { fiveCounter: 9, fiveWinCounter: 6, fiveWin3TriesCounter: 6 });
     await serveWords(page, WORDS);

@@ -1,8 +1,14 @@
 // The play record's key-value store: obtained once, then answered from memory. Values persist
 // in localStorage under one prefix; another tab's writes arrive as `storage` events and update
-// memory, and reads go through to storage so that two tabs counting at once lose nothing.
+// memory, and reads go through to storage. Counters are incremented through IndexedDB, whose
+// transactions are the one thing tabs see in a single order: localStorage reaches other tabs
+// late, so a count read there, even under a lock, may miss a tab's last increment.
 
 const PREFIX = 'vornel.';
+
+/** Each counter's latest value, written in the same transaction that reads it. */
+const COUNTERS_DATABASE = 'vornel-counters';
+const COUNTERS_STORE = 'counters';
 
 type Value = number | boolean;
 
@@ -12,6 +18,27 @@ function parse(raw: string | null): Value | undefined {
   if (raw === 'false') return false;
   const number = Number(raw);
   return raw.trim() !== '' && Number.isFinite(number) ? number : undefined;
+}
+
+/** A counter's value: a whole number from 0 up to the largest safe integer, or 0. */
+function asCount(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
+/** The counters database, or undefined where IndexedDB is missing or refused. */
+async function openCounters(): Promise<IDBDatabase | undefined> {
+  const factory = globalThis.indexedDB;
+  if (!factory) return undefined;
+  try {
+    return await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(COUNTERS_DATABASE, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(COUNTERS_STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  } catch {
+    return undefined;
+  }
 }
 
 function openStorage(): Storage | undefined {
@@ -28,6 +55,7 @@ export class Preferences {
   private static instance?: Promise<Preferences>;
 
   private readonly values = new Map<string, Value>();
+  private counters?: Promise<IDBDatabase | undefined>;
   /** Keys whose latest write storage refused (full): memory holds the truth for them. */
   private readonly unpersisted = new Set<string>();
 
@@ -74,6 +102,43 @@ export class Preferences {
     return this.write(key, value);
   }
 
+  /**
+   * Adds one to the counter under `key` and resolves with its new value, atomically across
+   * tabs: N tabs counting M times each end at N × M. A stored value that no count can be
+   * (negative, fractional, too large) counts as 0.
+   */
+  async incrementCounter(key: string): Promise<number> {
+    this.counters ??= openCounters();
+    const database = await this.counters;
+    if (!database) return this.incrementHere(key);
+    try {
+      return await new Promise<number>((resolve, reject) => {
+        const transaction = database.transaction(COUNTERS_STORE, 'readwrite');
+        const store = transaction.objectStore(COUNTERS_STORE);
+        const read = store.get(key);
+        let next = 0;
+        read.onsuccess = () => {
+          // The record itself may be ahead: counted before this store existed, or by a
+          // tab whose IndexedDB failed.
+          next = Math.max(asCount(read.result), asCount(this.read(key))) + 1;
+          store.put(next, key);
+          // Written before the transaction ends, so the next tab's turn comes after it.
+          void this.write(key, next);
+        };
+        transaction.oncomplete = () => resolve(next);
+        transaction.onerror = transaction.onabort = () => reject(transaction.error);
+      });
+    } catch {
+      return this.incrementHere(key);
+    }
+  }
+
+  private incrementHere(key: string): number {
+    const next = asCount(this.read(key)) + 1;
+    void this.write(key, next);
+    return next;
+  }
+
   private read(key: string): Value | undefined {
     if (this.storage && !this.unpersisted.has(key)) {
       try {
@@ -118,9 +183,10 @@ export class Preferences {
 
   /** Forgets the shared instance (tests only). */
   static resetForTests(): void {
-    void Preferences.instance?.then((old) =>
-      globalThis.removeEventListener?.('storage', old.onStorage),
-    );
+    void Preferences.instance?.then((old) => {
+      globalThis.removeEventListener?.('storage', old.onStorage);
+      void old.counters?.then((database) => database?.close());
+    });
     Preferences.instance = undefined;
   }
 }

@@ -62,6 +62,7 @@ describe('winPercent', () => {
     [0, 5, 0],
     [-1, 5, 0],
     [40, 40, 100],
+    [16, 15, 100],
   ])('%i wins in %i games is %i percent', (wins, games, percent) => {
     expect(winPercent(wins, games)).toBe(percent);
   });
@@ -173,6 +174,22 @@ describe('StatisticsState', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect([state.fiveGames, state.fiveWins, state.fiveWinPercent]).toEqual([8, 3, 38]);
     expect(seen).toEqual(['8/0,0,0,0,0,0', '8/0,4,0,0,0,0', '8/0,4,0,0,1,0']);
+  });
+
+  it('reads a count that no count can be as missing, and never shows more than 100 %', async () => {
+    await seed({
+      fiveCounter: -3,
+      fiveWinCounter: 2 ** 53,
+      fiveWin2TriesCounter: -1,
+      sixCounter: 15,
+      sixWinCounter: 16,
+    });
+    const { state } = show();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(state.fiveGames).toBe(0);
+    expect(state.fiveWins).toBe(0);
+    expect(state.fiveWinsByTries.get(2)).toBe(0);
+    expect([state.sixGames, state.sixWins, state.sixWinPercent]).toEqual([15, 16, 100]);
   });
 
   it('drops a load that completes after the page closed', async () => {

@@ -65,6 +65,11 @@ class FakeRecord implements PlayRecord {
   };
   setInt = async (key: string, value: number): Promise<boolean> => !!this.values.set(key, value);
   setBool = async (key: string, value: boolean): Promise<boolean> => !!this.values.set(key, value);
+  incrementCounter = async (key: string): Promise<number> => {
+    const count = (this.getInt(key) ?? 0) + 1;
+    this.values.set(key, count);
+    return count;
+  };
 }
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

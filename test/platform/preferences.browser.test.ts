@@ -89,3 +89,26 @@ describe('Preferences', () => {
     expect(prefs.getInt('sixCounter')).toBe(4);
   });
 });
+
+describe('Preferences.incrementCounter', () => {
+  beforeEach(async () => {
+    Preferences.resetForTests();
+    await new Promise(
+      (resolve) => (indexedDB.deleteDatabase('vornel-counters').onsuccess = resolve),
+    );
+    localStorage.clear();
+  });
+
+  it.each([
+    ['7', 8],
+    ['-4', 1],
+    ['1.5', 1],
+    ['9007199254740993', 1],
+    ['seven', 1],
+  ])('counts on from a stored %s to %i', async (stored, next) => {
+    localStorage.setItem('vornel.fiveCounter', stored);
+    const prefs = await fresh();
+    expect(await prefs.incrementCounter('fiveCounter')).toBe(next);
+    expect(localStorage.getItem('vornel.fiveCounter')).toBe(String(next));
+  });
+});
