@@ -180,6 +180,8 @@ export class StatisticsState extends State implements StatsFigures {
 
   private async load(): Promise<void> {
     const preferences = await Preferences.getInstance();
+    // A win just counted in this tab is on its way through IndexedDB: show it too.
+    await preferences.whenCounted();
     if (this.closed) return;
     this.setState(() => {
       this.fiveGames = readCount(preferences, gameCounterKey(5)) ?? 0;

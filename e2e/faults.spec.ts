@@ -70,20 +70,24 @@ test.describe('a broken dictionary download', () => {
       await startGame(page);
       const bar = page.getByRole('status').filter({ hasText: NO_DICTIONARY });
       await expect(bar).toBeVisible();
-      expect(await readRecord(page)).toMatchObject({
-        fiveWinCounter: '2',
-        fiveWin4TriesCounter: '2',
-      });
+      await expect
+        .poll(() => readRecord(page))
+        .toMatchObject({
+          fiveWinCounter: '2',
+          fiveWin4TriesCounter: '2',
+        });
 
       isBroken = false;
       await bar.getByRole('button', { name: RETRY }).click();
       await win(page);
-      expect(await readRecord(page)).toMatchObject({
-        fiveCounter: '4',
-        fiveWinCounter: '3',
-        fiveWin1TriesCounter: '1',
-        fiveWin4TriesCounter: '2',
-      });
+      await expect
+        .poll(() => readRecord(page))
+        .toMatchObject({
+          fiveCounter: '4',
+          fiveWinCounter: '3',
+          fiveWin1TriesCounter: '1',
+          fiveWin4TriesCounter: '2',
+        });
     });
   }
 });
@@ -231,14 +235,16 @@ test.describe('interruptions', () => {
     await expect(winBar(page)).toBeVisible();
     await page.getByRole('button', { name: 'Нова игра' }).click();
     await win(page);
-    expect(await readRecord(page)).toMatchObject({
-      fiveCounter: '2',
-      fiveWinCounter: '2',
-      fiveWin1TriesCounter: '1',
-      fiveWin2TriesCounter: '1',
-      sixCounter: '4',
-      sixWinCounter: '1',
-    });
+    await expect
+      .poll(() => readRecord(page))
+      .toMatchObject({
+        fiveCounter: '2',
+        fiveWinCounter: '2',
+        fiveWin1TriesCounter: '1',
+        fiveWin2TriesCounter: '1',
+        sixCounter: '4',
+        sixWinCounter: '1',
+      });
     await expectStatistics(page, 2, 2);
   });
 
@@ -271,12 +277,14 @@ test.describe('interruptions', () => {
     await inTab(second, win);
     for (const page of [first, second]) {
       await page.bringToFront();
-      expect(await readRecord(page)).toMatchObject({
-        fiveCounter: '4',
-        fiveWinCounter: '4',
-        fiveWin1TriesCounter: '2',
-        fiveWin2TriesCounter: '2',
-      });
+      await expect
+        .poll(() => readRecord(page))
+        .toMatchObject({
+          fiveCounter: '4',
+          fiveWinCounter: '4',
+          fiveWin1TriesCounter: '2',
+          fiveWin2TriesCounter: '2',
+        });
       await expectStatistics(page, 4, 4);
     }
   });
@@ -312,11 +320,13 @@ test.describe('interruptions', () => {
     await guessOther(page);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
-    expect(await readRecord(page)).toEqual({
-      fiveCounter: '10',
-      fiveWinCounter: '6',
-      fiveWin3TriesCounter: '6',
-    });
+    await expect
+      .poll(() => readRecord(page))
+      .toEqual({
+        fiveCounter: '10',
+        fiveWinCounter: '6',
+        fiveWin3TriesCounter: '6',
+      });
     await startGame(page);
     await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
     await win(page);

@@ -136,11 +136,13 @@ test.describe('a whole game', () => {
     expect(await tilesOf(page, 2)).toEqual(
       ['К', 'О', 'Т', 'К', 'А'].map((l) => `${l}, на място ${GREEN}`),
     );
-    expect(await readRecord(page)).toMatchObject({
-      fiveCounter: '1',
-      fiveWinCounter: '1',
-      fiveWin3TriesCounter: '1',
-    });
+    await expect
+      .poll(() => readRecord(page))
+      .toMatchObject({
+        fiveCounter: '1',
+        fiveWinCounter: '1',
+        fiveWin3TriesCounter: '1',
+      });
 
     // Held after the win: typing changes nothing.
     await key(page, 'Б').tap();
@@ -185,7 +187,7 @@ test.describe('a whole game', () => {
       'color',
       'rgb(33, 150, 243)',
     );
-    expect(await readRecord(page)).toMatchObject({ sixCounter: '1' });
+    await expect.poll(() => readRecord(page)).toMatchObject({ sixCounter: '1' });
     expect(await readRecord(page)).not.toHaveProperty('sixWinCounter');
 
     await page.getByRole('button', { name: 'Назад' }).click();
@@ -235,10 +237,12 @@ test.describe('a whole game', () => {
       await expect(page.getByRole('status').getByText('Браво!')).toBeVisible();
       expect(await tilesOf(page, 0)).toEqual([...secret].map((l) => `${l}, на място ${GREEN}`));
       const length = letters === '5' ? 'five' : 'six';
-      expect(await readRecord(page)).toMatchObject({
-        [`${length}WinCounter`]: '1',
-        [`${length}Win1TriesCounter`]: '1',
-      });
+      await expect
+        .poll(() => readRecord(page))
+        .toMatchObject({
+          [`${length}WinCounter`]: '1',
+          [`${length}Win1TriesCounter`]: '1',
+        });
       await page.goBack();
       await expect(page.getByRole('status').getByText('Браво!')).toHaveCount(0, { timeout: 200 });
     });

@@ -166,7 +166,7 @@ test.describe('a phone turned sideways', () => {
     await letterKey(page, 'Т').click();
     await expect(secondRow.nth(2)).toHaveText('Т');
     // Turning counts no game.
-    expect((await readRecord(page)).fiveCounter).toBe('1');
+    await expect.poll(async () => (await readRecord(page)).fiveCounter).toBe('1');
     expect((await sentEvents(page)).filter(([name]) => name === 'game_start')).toHaveLength(1);
   });
 });

@@ -56,6 +56,7 @@ export class Preferences {
 
   private readonly values = new Map<string, Value>();
   private counters?: Promise<IDBDatabase | undefined>;
+  private readonly counting = new Set<Promise<number>>();
   /** Keys whose latest write storage refused (full): memory holds the truth for them. */
   private readonly unpersisted = new Set<string>();
 
@@ -107,7 +108,20 @@ export class Preferences {
    * tabs: N tabs counting M times each end at N × M. A stored value that no count can be
    * (negative, fractional, too large) counts as 0.
    */
-  async incrementCounter(key: string): Promise<number> {
+  incrementCounter(key: string): Promise<number> {
+    const counted = this.countOnce(key);
+    this.counting.add(counted);
+    const forget = () => this.counting.delete(counted);
+    counted.then(forget, forget);
+    return counted;
+  }
+
+  /** Resolves once every increment this instance has started is written. */
+  async whenCounted(): Promise<void> {
+    await Promise.allSettled([...this.counting]);
+  }
+
+  private async countOnce(key: string): Promise<number> {
     this.counters ??= openCounters();
     const database = await this.counters;
     if (!database) return this.incrementHere(key);
