@@ -5,7 +5,7 @@ import { csp } from './tools/csp.ts';
 import { precompress } from './tools/precompress.ts';
 import { staticHost } from './tools/static_host.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
-import { palettes } from './tools/palettes.ts';
+import { MANIFEST_DARK_COLORS, palettes } from './tools/palettes.ts';
 
 export default defineConfig({
   assetsInclude: ['**/*.db'],
@@ -50,6 +50,8 @@ export default defineConfig({
         orientation: 'portrait',
         theme_color: THEME_COLOR,
         background_color: BACKGROUND_COLOR,
+        // Not yet in the plugin's types: the colours an installed app takes in dark mode.
+        ...{ color_scheme_dark: MANIFEST_DARK_COLORS },
         icons: MANIFEST_ICONS,
         categories: ['games'],
       },

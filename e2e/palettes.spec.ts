@@ -132,7 +132,13 @@ async function playRow(page: Page, word: string, index: number): Promise<void> {
 }
 
 type Screen =
-  'home' | 'tutorial' | 'game, red bar' | 'game, win bar' | 'game, loss bar' | 'statistics';
+  | 'home'
+  | 'share sheet'
+  | 'tutorial'
+  | 'game, red bar'
+  | 'game, win bar'
+  | 'game, loss bar'
+  | 'statistics';
 
 /** Every screen and bar, with rows of each colour on the board, handed to `look` in turn. */
 async function visitEveryScreen(
@@ -140,6 +146,8 @@ async function visitEveryScreen(
   look: (screen: Screen) => Promise<void>,
 ): Promise<void> {
   await serveWords(page, WORDS);
+  // Our own share sheet, as in a browser without one.
+  await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
   await seedRecord(page, {
     fiveCounter: 4,
     fiveWinCounter: 2,
@@ -148,6 +156,11 @@ async function visitEveryScreen(
   });
   await page.goto('/');
   await look('home');
+  await page.getByRole('button', { name: 'Сподели играта' }).click();
+  await expect(page.getByRole('dialog', { name: 'Споделяне' })).toBeVisible();
+  await look('share sheet');
+  await page.getByRole('button', { name: 'Затвори' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Упътване' }).click();
   await expect(page.getByRole('heading', { name: 'Упътване' })).toBeVisible();
   await page
@@ -280,6 +293,8 @@ test('without a system setting, every screen keeps the design’s own colours', 
       'rgb(102, 187, 106)',
       'rgb(158, 158, 158)',
       'rgba(0, 0, 0, 0.54)',
+      // The edge the browser gives the share sheet's text field.
+      'rgb(118, 118, 118)',
     ].sort(),
   );
 });
@@ -302,7 +317,8 @@ test('under forced colours, each letter state has its own edge', async ({ page }
   });
 });
 
-test('the browser’s theme colour follows the palette of the title bar', async ({ page }) => {
+test('the browser’s and the manifest’s theme colour follow the title bar', async ({ page }) => {
+  const titleBars: Record<string, string> = {};
   for (const media of [
     { colorScheme: 'light' },
     { colorScheme: 'dark' },
@@ -314,12 +330,19 @@ test('the browser’s theme colour follows the palette of the title bar', async 
       const meta = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
         (tag) => !tag.media || matchMedia(tag.media).matches,
       );
-      const bar = document.querySelector('vn-app')!.shadowRoot!.querySelector('vn-widget')!;
-      const header = bar.shadowRoot!.querySelector('header')!;
+      const home = document.querySelector('vn-app')!.shadowRoot!.querySelector('vn-widget')!;
+      const header = home.shadowRoot!.querySelector('header')!;
       return [meta?.content, getComputedStyle(header).backgroundColor];
     });
     const [r, g, b] = parseColor(titleBar);
-    const hex = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-    expect(themeColor, JSON.stringify(media)).toBe(hex);
+    titleBars[media.contrast ?? media.colorScheme] = `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')}`;
+    expect(themeColor, JSON.stringify(media)).toBe(titleBars[media.contrast ?? media.colorScheme]);
   }
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({
+    theme_color: titleBars.light,
+    color_scheme_dark: { theme_color: titleBars.dark },
+  });
 });

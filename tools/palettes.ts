@@ -1,13 +1,26 @@
 // Writes the palettes into the page itself, so its very first frame already follows the system's
 // dark mode and contrast setting, and the browser's theme colour with it.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { AppBar, DefaultPalette, PaletteMedia, paint, paletteCss } from '../platform/theme.ts';
+import {
+  AppBar,
+  DarkPalette,
+  DefaultPalette,
+  PaletteMedia,
+  paint,
+  paletteCss,
+} from '../platform/theme.ts';
 import { hex } from './icons.ts';
 
 /** The page's background and text before any script, then each palette's custom properties. */
 function pageCss(): string {
   return `html, body { background: ${paint('page')}; color: ${paint('text')}; }\n${paletteCss()}`;
 }
+
+/** The manifest's colours in dark mode (the manifest's `color_scheme_dark` member). */
+export const MANIFEST_DARK_COLORS = {
+  theme_color: hex(DarkPalette[AppBar.background]),
+  background_color: hex(DarkPalette.page),
+};
 
 export function palettes(): Plugin {
   return {
