@@ -1,5 +1,6 @@
 // The board of tiles: one grid row per guess, coloured once the row is accepted.
 import { css, html, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { GameBoardTexts, LetterStateTexts } from '../platform/strings.ts';
@@ -89,10 +90,20 @@ export function keepRowInView(row: Element | undefined, screenWidth: number): vo
   const scroller = row?.parentElement?.parentElement;
   if (!row || !scroller) return;
   const margin = boardInsets(screenWidth).vertical;
-  const rowBox = row.getBoundingClientRect();
-  const box = scroller.getBoundingClientRect();
-  if (rowBox.bottom > box.bottom) scroller.scrollTop += rowBox.bottom - box.bottom + margin;
-  else if (rowBox.top < box.top) scroller.scrollTop -= box.top - rowBox.top + margin;
+  // Boxes read here would force a layout in the middle of the redraw; an observer is handed
+  // them once the frame's own layout is done.
+  const observer = new IntersectionObserver(
+    ([entry]) => {
+      observer.disconnect();
+      const box = entry.rootBounds;
+      if (!box) return;
+      const rowBox = entry.boundingClientRect;
+      if (rowBox.bottom > box.bottom) scroller.scrollTop += rowBox.bottom - box.bottom + margin;
+      else if (rowBox.top < box.top) scroller.scrollTop -= box.top - rowBox.top + margin;
+    },
+    { root: scroller },
+  );
+  observer.observe(row);
 }
 
 /** The scrolling board of every row's tiles. */
@@ -114,17 +125,26 @@ export function gameBoard(view: BoardView): TemplateResult {
       aria-label=${GameBoardTexts.board}
       ${ref(boardRef)}
     >
-      ${rows.map(
-        (rowTiles, i) =>
-          html`<div
-            class="board-row"
-            role="row"
-            style=${styleMap({ gridTemplateColumns: columns })}
-            ${ref(i + 1 === currentRow ? onCurrentRow : undefined)}
-          >
-            ${rowTiles.map(buildTile)}
-          </div>`,
-      )}
+      ${rows.map((rowTiles, i) => {
+        const isCurrent = i + 1 === currentRow;
+        // A row is drawn again only when its letters, colours or place as current row change.
+        return guard(
+          [
+            rowTiles.map((tile) => `${tile.letter}${tile.color ?? ''}`).join(' '),
+            columns,
+            isCurrent,
+          ],
+          () =>
+            html`<div
+              class="board-row"
+              role="row"
+              style=${styleMap({ gridTemplateColumns: columns })}
+              ${ref(isCurrent ? onCurrentRow : undefined)}
+            >
+              ${rowTiles.map(buildTile)}
+            </div>`,
+        );
+      })}
     </div>
   </div>`;
 }

@@ -1,4 +1,5 @@
 import { css, html, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
@@ -119,9 +120,14 @@ export class KeyboardState extends State {
     super();
   }
 
-  colorLetter(letter: string, color: Argb): void {
-    if (!this.letterColors.has(letter)) throw new Error(`no key for ${JSON.stringify(letter)}`);
-    this.setState(() => this.letterColors.set(letter, color));
+  /** Colours keys in the order given, so a later call wins; one redraw for them all. */
+  colorLetters(calls: Iterable<readonly [letter: string, color: Argb]>): void {
+    const changes = [...calls];
+    for (const [letter] of changes)
+      if (!this.letterColors.has(letter)) throw new Error(`no key for ${JSON.stringify(letter)}`);
+    this.setState(() => {
+      for (const [letter, color] of changes) this.letterColors.set(letter, color);
+    });
   }
 
   resetLetters(): void {
@@ -140,9 +146,15 @@ export class KeyboardState extends State {
         (keys) =>
           html`<div class="row">
             ${keys.map((key) => {
-              if (key === TEST_KEY) return this._buildEnterButton(wideWidth);
-              if (key === DELETE_KEY) return this._buildDeleteButton(wideWidth);
-              return this._buildLetterButton(key, letterWidth, this.letterColors.get(key)!);
+              // A key is drawn again only when its colour or width changes.
+              if (key === TEST_KEY)
+                return guard([wideWidth], () => this._buildEnterButton(wideWidth));
+              if (key === DELETE_KEY)
+                return guard([wideWidth], () => this._buildDeleteButton(wideWidth));
+              const color = this.letterColors.get(key)!;
+              return guard([color, letterWidth], () =>
+                this._buildLetterButton(key, letterWidth, color),
+              );
             })}
           </div>`,
       )}

@@ -19,10 +19,11 @@ import { gameShareText } from './game_share_text.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameAnalytics, GameServices, WordStore } from './game_services.ts';
 import { NUM_ROWS, currentRow, freshRows } from './game_rows.ts';
-import { colorBoard } from './guess_colors.ts';
+import { colorBoard, type BoardRow } from './guess_colors.ts';
 import { HardwareKeys } from './hardware_keys.ts';
 import { Keyboard } from './keyboard.ts';
 import { logFailure } from './log_failure.ts';
+import { LookAhead } from './look_ahead.ts';
 import { askForReviewIfDue, countGame, countWin } from './play_record.ts';
 import { NumLetters, type KeyboardType } from './settings.ts';
 import { appShareLink } from './share_link.ts';
@@ -66,6 +67,7 @@ export class VornelState extends State {
     () => (this.currentCTX as BuildContext | undefined)?.messenger ?? appMessenger,
   );
   private readonly _hardwareKeys = new HardwareKeys(this, () => this._onTop);
+  private readonly _lookAhead = new LookAhead((text) => this.wordsSource.wordExists(text));
   /** Counts the games of this visit; a completion for an earlier game changes nothing. */
   private _game = 0;
   /** The current game's secret word, upper-cased, once drawn. */
@@ -122,7 +124,10 @@ export class VornelState extends State {
     const row = currentRow(this.rowChecked);
     const text = this.rowWords.get(row)!;
     if ([...text].length >= this.numLettersInt) return;
-    this.setState(() => this.rowWords.set(row, text + letter));
+    const typed = text + letter;
+    this.setState(() => this.rowWords.set(row, typed));
+    if ([...typed].length === this.numLettersInt)
+      this._lookAhead.start({ game: this._game, row, text: typed });
   }
 
   deleteLetter(): void {
@@ -149,7 +154,7 @@ export class VornelState extends State {
     const isCurrent = (): boolean => !this._left && this._game === game;
     let exists: boolean;
     try {
-      exists = await this.wordsSource.wordExists(text);
+      exists = await this._lookAhead.answer({ game, row, text });
       if (exists) await secretWord;
     } catch (error) {
       if (!isCurrent()) return;
@@ -190,6 +195,22 @@ export class VornelState extends State {
       );
     }
     this.setState(() => this.rowChecked.set(row, true));
+    this._colorKeys();
+  }
+
+  private _boardRows(): BoardRow[] {
+    return [...this.rowWords].map(([row, text]) => ({
+      text,
+      accepted: this.rowChecked.get(row) === true,
+    }));
+  }
+
+  /** The keys take the best colours of the accepted rows, in one change per accepted row. */
+  private _colorKeys(): void {
+    const { keyCalls } = colorBoard(this._boardRows(), this.targetWord, this.numLettersInt);
+    this.keyboard.keyboardState.colorLetters(
+      keyCalls.map(([letter, color]) => [letter, KEY_COLORS[color]] as const),
+    );
   }
 
   /** The win or loss bar; its "Нова игра" starts the next game and hands focus to its board. */
@@ -311,13 +332,7 @@ export class VornelState extends State {
 
   build(context: BuildContext): unknown {
     this.currentCTX = context;
-    const rows = [...this.rowWords].map(([row, text]) => ({
-      text,
-      accepted: this.rowChecked.get(row) === true,
-    }));
-    const { tiles, keyCalls } = colorBoard(rows, this.targetWord, this.numLettersInt);
-    const keyboardState = this.keyboard.keyboardState;
-    for (const [letter, color] of keyCalls) keyboardState.colorLetter(letter, KEY_COLORS[color]);
+    const { tiles } = colorBoard(this._boardRows(), this.targetWord, this.numLettersInt);
 
     return html`<div class="screen">
       ${appBar(

@@ -43,8 +43,8 @@ describe('on-screen keyboard', () => {
   it('draws two colour changes of a key within one event once, with the last colour', async () => {
     const { keyboard, button, cleanup } = await setup();
     const build = vi.spyOn(keyboard.keyboardState, 'build');
-    keyboard.keyboardState.colorLetter('А', Colors.grey);
-    keyboard.keyboardState.colorLetter('А', Colors.green);
+    keyboard.keyboardState.colorLetters([['А', Colors.grey]]);
+    keyboard.keyboardState.colorLetters([['А', Colors.green]]);
     await frame();
     expect(build).toHaveBeenCalledTimes(1);
     expect(getComputedStyle(button('А, на място')).backgroundColor).toBe('rgb(76, 175, 80)');

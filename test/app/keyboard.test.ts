@@ -51,11 +51,13 @@ describe('key colours', () => {
     expect(new Set(state.letterColors.values())).toEqual(new Set([Colors.neutralKey]));
   });
 
-  it('colours one letter at a time and resets all, keeping the 30 entries in order', () => {
+  it('colours letters in call order and resets all, keeping the 30 entries in order', () => {
     const { keyboard, state } = setup(KeyboardType.bds);
-    state.colorLetter('А', Colors.grey);
-    state.colorLetter('А', Colors.green);
-    state.colorLetter('Я', Colors.yellow);
+    state.colorLetters([
+      ['А', Colors.grey],
+      ['А', Colors.green],
+      ['Я', Colors.yellow],
+    ]);
     expect(state.letterColors.get('А')).toBe(Colors.green);
     expect(state.letterColors.get('Я')).toBe(Colors.yellow);
     keyboard.resetLetters();
@@ -63,10 +65,16 @@ describe('key colours', () => {
     expect(new Set(state.letterColors.values())).toEqual(new Set([Colors.neutralKey]));
   });
 
-  it('refuses a letter that has no key', () => {
+  it('refuses a letter that has no key, colouring none of the others', () => {
     const { state } = setup();
-    expect(() => state.colorLetter('Ы', Colors.grey)).toThrow();
+    expect(() =>
+      state.colorLetters([
+        ['А', Colors.grey],
+        ['Ы', Colors.grey],
+      ]),
+    ).toThrow();
     expect(state.letterColors.size).toBe(30);
+    expect(state.letterColors.get('А')).toBe(Colors.neutralKey);
   });
 
   it('hands out the same state object it made at construction', () => {

@@ -278,6 +278,84 @@ describe('word check', () => {
   });
 });
 
+describe('lookup started at the last letter', () => {
+  /** Every promise hop a judged row may take, but no task: in a browser, before the next frame. */
+  const microtasks = async (): Promise<void> => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  it('judges a row whose answer is ready within the tap, so the next letter is not dropped', async () => {
+    const { state, words, type } = setup();
+    await settle();
+    words.holdLookups = true;
+    type('КНИГА');
+    words.lookups[0]!.answer.resolve(true);
+    await settle();
+    state.checkWord();
+    await microtasks();
+    expect(state.rowChecked.get(1)).toBe(true);
+    state.insertLetter('Б');
+    expect(state.rowWords.get(2)).toBe('Б');
+    expect(words.lookups.map((lookup) => lookup.word)).toEqual(['КНИГА']);
+  });
+
+  it('judges an edited row on its final text, whatever the first text’s answer', async () => {
+    const { state, words, type, bar } = setup();
+    await settle();
+    words.holdLookups = true;
+    type('КОТКА');
+    state.deleteLetter();
+    type('И');
+    state.checkWord();
+    words.lookups[0]!.answer.resolve(true);
+    await settle();
+    expect(state.rowChecked.get(1)).toBe(false);
+    expect(bar()).toBeUndefined();
+    words.lookups[1]!.answer.resolve(false);
+    await settle();
+    expect(words.lookups.map((lookup) => lookup.word)).toEqual(['КОТКА', 'КОТКИ']);
+    expect(bar()?.text).toBe(GameTexts.notInDictionary);
+    expect(state.rowChecked.get(1)).toBe(false);
+  });
+
+  it('asks again at "Тест" after a failed look-ahead, having shown nothing', async () => {
+    const { state, words, type, bar } = setup();
+    await settle();
+    words.holdLookups = true;
+    type('КНИГА');
+    words.lookups[0]!.answer.reject(new Error('unreadable'));
+    await settle();
+    expect(bar()).toBeUndefined();
+    state.checkWord();
+    expect(words.lookups.map((lookup) => lookup.word)).toEqual(['КНИГА', 'КНИГА']);
+    words.lookups[1]!.answer.resolve(true);
+    await settle();
+    expect(state.rowChecked.get(1)).toBe(true);
+    expect(bar()).toBeUndefined();
+  });
+
+  it.each([
+    ['answers', true, undefined],
+    ['fails', false, StoreFailureTexts.lookupFailed],
+  ])(
+    'waits for a look-ahead still running at "Тест" as the row’s lookup (it %s)',
+    async (outcome, accepted, barText) => {
+      const { state, words, type, bar } = setup();
+      await settle();
+      words.holdLookups = true;
+      type('КНИГА');
+      state.checkWord();
+      state.checkWord();
+      if (outcome === 'answers') words.lookups[0]!.answer.resolve(true);
+      else words.lookups[0]!.answer.reject(new Error('unreadable'));
+      await settle();
+      expect(words.lookups).toHaveLength(1);
+      expect(state.rowChecked.get(1)).toBe(accepted);
+      expect(bar()?.text).toBe(barText);
+    },
+  );
+});
+
 describe('end of game', () => {
   it.each([
     [NumLetters.five, 'КОТКА', 'КНИГА', 3, ['fiveWinCounter', 'fiveWin3TriesCounter']],
