@@ -2,7 +2,8 @@
 // load time against an empty page and a static copy of the home screen, "Тест" tap to painted
 // row, word-store times, Lighthouse scores. Prints figures only; a part that fails says why and
 // the others go on.
-//   npm run bench
+//   npm run bench                   (every part)
+//   npm run bench -- taps load      (only the parts named: bytes, load, taps, words, lighthouse)
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,11 @@ const TAP_SAMPLES = 36;
 /** The page's slowdown for a phone's CPU, and the worker's share of a CPU to match. */
 const SLOWDOWN = 4;
 
-async function part(title: string, work: () => Promise<void>): Promise<void> {
+/** Parts named on the command line (`npm run bench -- taps words`), or all. */
+const ONLY = process.argv.slice(2);
+
+async function part(name: string, title: string, work: () => Promise<void>): Promise<void> {
+  if (ONLY.length > 0 && !ONLY.includes(name)) return;
   console.log(`\n${title}`);
   try {
     await work();
@@ -129,19 +134,23 @@ async function main(): Promise<void> {
     const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
     await writeStaticHome(origin, outDir);
 
-    await part('Bytes the home screen needs (JS + CSS, gzip -9)', async () =>
+    await part('bytes', 'Bytes the home screen needs (JS + CSS, gzip -9)', async () =>
       printHomeBytes(outDir),
     );
     console.log(`\nChromium ${await browserVersion()}`);
-    await part('Bytes of a first visit (home screen, first game, first accepted row)', async () =>
-      measureFirstVisit(origin, outDir, wire.served, (await guesses(1))[0]),
+    await part(
+      'bytes',
+      'Bytes of a first visit (home screen, first game, first accepted row)',
+      async () => measureFirstVisit(origin, outDir, wire.served, (await guesses(1))[0]),
     );
-    await part('Time to an interactive home screen, first visit', async () =>
+    await part('load', 'Time to an interactive home screen, first visit', async () =>
       printLoad(await measureLoad(origin, LOAD_RUNS)),
     );
-    await part('Tap on "Тест" to the coloured row painted (real dictionary)', () => taps(origin));
-    await part('Word store', () => benchWordStore(ROOT));
-    await part('Lighthouse', () => lighthouseScores(origin));
+    await part('taps', 'Tap on "Тест" to the coloured row painted (real dictionary)', () =>
+      taps(origin),
+    );
+    await part('words', 'Word store', () => benchWordStore(ROOT));
+    await part('lighthouse', 'Lighthouse', () => lighthouseScores(origin));
   } finally {
     await closeBrowsers();
     await server?.close();

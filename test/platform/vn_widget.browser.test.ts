@@ -1,13 +1,16 @@
 import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
-import { State } from '../../platform/state.ts';
+import { page } from 'vitest/browser';
+import { State, type BuildContext } from '../../platform/state.ts';
 import '../../platform/vn_widget.ts';
 
 class Counter extends State {
   readonly disposed = vi.fn();
   count = 0;
+  widths: number[] = [];
 
-  build(): unknown {
+  build(context: BuildContext): unknown {
+    this.widths.push(context.screenWidth);
     return html`<p>${this.count}</p>`;
   }
 
@@ -49,5 +52,18 @@ describe('vn-widget', () => {
     expect(state.disposed).toHaveBeenCalledOnce();
     expect(state.mounted).toBe(false);
     other.remove();
+  });
+
+  it('builds with the window width, read anew after a resize', async () => {
+    const { state, host } = setup();
+    await host.updateComplete;
+    expect(state.widths).toEqual([window.innerWidth]);
+    const narrower = window.innerWidth - 40;
+    await page.viewport(narrower, window.innerHeight);
+    await vi.waitUntil(() => state.widths.at(-1) === narrower);
+    state.setState(() => state.count++);
+    await host.updateComplete;
+    expect(state.widths.at(-1)).toBe(narrower);
+    host.remove();
   });
 });

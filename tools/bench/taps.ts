@@ -29,6 +29,9 @@ export interface TapFigures {
   interactionMs: (number | undefined)[];
 }
 
+/** A quick player's pause between the last letter and "Тест". */
+const PLAYER_PAUSE_MS = 150;
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export function spread(values: number[]): string {
@@ -74,10 +77,16 @@ export async function measureTaps(
     for (let game = 0; times.length < words.length; game++) {
       await startGame(page);
       if (game === 0 && run.workerQuota) await holdWorker(page, run.workerQuota);
+      // Raw input at the key's centre: a locator's click would add its own checks to the event.
+      const box = await page.getByRole('button', { name: GameTexts.test }).boundingBox();
+      if (!box) throw new Error(`no "${GameTexts.test}" key on screen`);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       for (let row = 1; row <= 6 && times.length < words.length; row++) {
         await enter(page, words[times.length]);
+        await page.waitForTimeout(PLAYER_PAUSE_MS);
         await page.evaluate((r) => window.vnProbes.armTest(r), row);
-        await page.getByRole('button', { name: GameTexts.test })[run.input]();
+        if (run.input === 'tap') await page.touchscreen.tap(x, y);
+        else await page.mouse.click(x, y);
         times.push(await page.evaluate(() => window.vnProbes.lastTest!));
       }
       await page.getByRole('button', { name: BACK_LABEL }).click();
