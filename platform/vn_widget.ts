@@ -17,7 +17,16 @@ export class WidgetHost extends LitElement {
   declare widget: StatefulWidget;
   private state?: State;
 
-  private readonly onResize = (): void => this.requestUpdate();
+  /**
+   * The column width, read from the window once and again after each resize: read in every
+   * redraw, after other changes to the page, it would force a layout on every tap.
+   */
+  private screenWidth?: number;
+
+  private readonly onResize = (): void => {
+    this.screenWidth = undefined;
+    this.requestUpdate();
+  };
 
   connectedCallback(): void {
     super.connectedCallback();
@@ -46,7 +55,7 @@ export class WidgetHost extends LitElement {
 
   render(): unknown {
     const context: BuildContext = {
-      screenWidth: screenColumnWidth(),
+      screenWidth: (this.screenWidth ??= screenColumnWidth()),
       messenger,
       navigator: appNavigator,
     };

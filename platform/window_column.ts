@@ -21,21 +21,7 @@ export function isTooLow(windowWidth: number, windowHeight: number): boolean {
   return windowWidth > windowHeight && columnWidth(windowWidth, windowHeight) < Column.minWidth;
 }
 
-let windowSize: { width: number; height: number } | undefined;
-
-function forgetWindowSize(): void {
-  windowSize = undefined;
-}
-
-/**
- * The current window's column width. The window's size is read once after each resize: read
- * in a redraw, after other changes to the page, it would force a layout on every tap.
- */
+/** The current window's column width. */
 export function screenColumnWidth(): number {
-  if (!windowSize) {
-    windowSize = { width: window.innerWidth, height: window.innerHeight };
-    // In the capture phase: before the listeners that redraw on a resize, so they read anew.
-    window.addEventListener('resize', forgetWindowSize, { once: true, capture: true });
-  }
-  return columnWidth(windowSize.width, windowSize.height);
+  return columnWidth(window.innerWidth, window.innerHeight);
 }
