@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { APP_DESCRIPTION, APP_TITLE } from './platform/strings.ts';
 import { csp } from './tools/csp.ts';
 import { precompress } from './tools/precompress.ts';
+import { prerenderHome } from './tools/prerender.ts';
 import { staticHost } from './tools/static_host.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 import { MANIFEST_DARK_COLORS, palettes } from './tools/palettes.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
+    prerenderHome(),
     csp(),
     staticHost(),
     appIcons(),

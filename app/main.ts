@@ -1,6 +1,10 @@
 // Loaded before the home screen: keep it small.
+// First of all: it teaches Lit to take over the server-drawn home screen.
+import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
+import type { LitElement } from 'lit';
 import { MobileAds } from '../platform/ads/ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
+import { replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
 import { registerServiceWorker } from '../platform/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
@@ -14,5 +18,23 @@ export async function main(): Promise<void> {
   // Neither failure may keep the player from the game: log it and start the app anyway.
   await setPreferredOrientations(['portraitUp']).catch(logFailure('Orientation lock'));
   await initializeApp(DefaultFirebaseOptions.currentPlatform).catch(logFailure('Analytics'));
-  document.body.append(new MyApp());
+  await showApp();
+}
+
+/**
+ * Takes over the app that the page was built with, drawn and waiting, then presses again what the
+ * player tapped before; a page without one gets it drawn afresh.
+ */
+async function showApp(): Promise<void> {
+  const drawn = document.querySelector('vn-app');
+  if (!drawn) {
+    document.body.append(new MyApp());
+    return;
+  }
+  drawn.removeAttribute('defer-hydration');
+  await drawn.updateComplete;
+  // The app's own update lets its pages and message host take over theirs.
+  const parts = drawn.renderRoot.querySelectorAll<LitElement>('vn-widget, vn-messenger');
+  await Promise.all([...parts].map((part) => part.updateComplete));
+  replayEarlyTaps();
 }

@@ -7,9 +7,10 @@ import { screenColumnWidth } from './window_column.ts';
 type StateClass = { styles?: CSSResultOrNative | CSSResultOrNative[] };
 
 /**
- * Shows one widget: creates its state once, on first connection, and renders the state's build
- * into its own shadow root with the state class's `static styles`. Redraws when the window is
- * resized; the screen width it builds with is the app column's.
+ * Shows one widget: creates its state once, before its first drawing, and renders the state's
+ * build into its own shadow root with the state class's `static styles`. Redraws when the window
+ * is resized; the screen width it builds with is the app column's. The same first drawing also
+ * runs at build time, for the page's server-drawn home screen, which the browser then takes over.
  */
 export class WidgetHost extends LitElement {
   static properties = { widget: { attribute: false } };
@@ -31,13 +32,6 @@ export class WidgetHost extends LitElement {
   connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('resize', this.onResize);
-    if (this.state) return;
-    const state = this.widget.createState();
-    this.state = state;
-    const styles = (state.constructor as StateClass).styles;
-    if (styles) adoptStyles(this.renderRoot as ShadowRoot, [styles].flat());
-    state.attach(this);
-    state.initState();
   }
 
   disconnectedCallback(): void {
@@ -49,8 +43,25 @@ export class WidgetHost extends LitElement {
     });
   }
 
+  /** The styles of the widget's state, once it has one. */
+  get stateStyles(): CSSResultOrNative[] {
+    const styles = this.state && (this.state.constructor as StateClass).styles;
+    return styles ? [styles].flat() : [];
+  }
+
   protected shouldUpdate(changed: PropertyValues): boolean {
-    return this.state !== undefined && super.shouldUpdate(changed);
+    return this.widget !== undefined && super.shouldUpdate(changed);
+  }
+
+  // Runs before the first drawing both in the browser and in the build's server rendering.
+  protected willUpdate(): void {
+    if (this.state) return;
+    const state = this.widget.createState();
+    this.state = state;
+    // A server rendering has no root: its renderer writes these styles into the page.
+    if (this.renderRoot) adoptStyles(this.renderRoot as ShadowRoot, this.stateStyles);
+    state.attach(this);
+    state.initState();
   }
 
   render(): unknown {

@@ -1,6 +1,7 @@
 // The Content Security Policy of the built app: only its own scripts run, plus the analytics and
 // ad hosts when (and only when) the build configures them. Written into index.html as a <meta>,
 // and sent as a header by `vite preview`, so its workers get it too.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
@@ -62,12 +63,20 @@ const ADSENSE: Directives = {
   'img-src': ['https:'],
 };
 
-/** The policy for a build with the given `VITE_*` variables. */
-export function contentSecurityPolicy(env: Env): string {
+/** A source for each inline script of `html`, allowing exactly that script text to run. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
+}
+
+/** The policy for a build with the given `VITE_*` variables and inline script hashes. */
+export function contentSecurityPolicy(env: Env, scriptHashes: readonly string[] = []): string {
   const directives: Directives = {
     'default-src': ["'self'"],
-    // The SQLite WebAssembly is compiled in a worker of our own: no eval of script text.
-    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    // The SQLite WebAssembly is compiled in a worker of our own: no eval of script text. The
+    // page's own inline scripts run by their hash, and no other inline script does.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...scriptHashes],
     'worker-src': ["'self'"],
     'connect-src': ["'self'"],
     // Inline style attributes (ad slots, styleMap) and the page's small inline stylesheet.
@@ -99,7 +108,7 @@ export function headerPolicy(policy: string): string {
 
 /** Injects the policy into the built index.html and serves it from `vite preview`. */
 export function csp(): Plugin {
-  let policy = '';
+  let env: Env = {};
   let outDir = '';
   return {
     name: 'vornel-csp',
@@ -107,13 +116,14 @@ export function csp(): Plugin {
     apply: (_config, { command, isPreview }) => command === 'build' || !!isPreview,
     configResolved(config) {
       // loadEnv also takes VITE_* variables from the environment, over the .env files.
-      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+      env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
       outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         // A <meta> policy governs only what follows it: first thing after the charset.
+        const policy = contentSecurityPolicy(env, inlineScriptHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (!charset) throw new Error('index.html has no <meta charset>: nowhere to put the CSP');
@@ -123,7 +133,7 @@ export function csp(): Plugin {
     },
     configurePreviewServer(server) {
       // The policy the served build was made with; a header also covers the workers.
-      const header = headerPolicy(builtPolicy(outDir) ?? policy);
+      const header = headerPolicy(builtPolicy(outDir) ?? contentSecurityPolicy(env));
       server.middlewares.use((_request, response, next) => {
         response.setHeader('Content-Security-Policy', header);
         next();
