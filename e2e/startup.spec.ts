@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { serveWords } from './util.ts';
 
 test.describe('start-up', () => {
   test('opens on the home screen with a green title bar reading Ворнел, in portrait', async ({
@@ -17,5 +18,33 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
     const viewport = page.viewportSize();
     expect(viewport && viewport.height > viewport.width).toBe(true);
+  });
+});
+
+test.describe('before the script has arrived', () => {
+  test('the home screen is already drawn, and what is tapped then is carried out in order', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await serveWords(page, { five: [['котка', 1]], six: [['кучета', 1]] });
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const six = page.getByRole('button', { name: '6', exact: true });
+    await expect(page.getByRole('heading', { name: 'Ворнел', level: 1 })).toBeVisible();
+    await six.click();
+    await page.getByRole('button', { name: 'БДС', exact: true }).click();
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await expect(six).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('grid')).toHaveCount(0);
+
+    release();
+    await expect(page.getByRole('row').first().getByRole('gridcell')).toHaveCount(6);
+    const keys = page.getByRole('group', { name: 'Клавиатура' }).last().getByRole('button');
+    expect((await keys.first().innerText()).trim()).toBe('У');
   });
 });

@@ -32,6 +32,8 @@ export class WidgetHost extends LitElement {
   connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('resize', this.onResize);
+    // A server-drawn host gets its widget only when the app takes the page over.
+    if (this.widget) this.createStateOnce();
   }
 
   disconnectedCallback(): void {
@@ -55,6 +57,10 @@ export class WidgetHost extends LitElement {
 
   // Runs before the first drawing both in the browser and in the build's server rendering.
   protected willUpdate(): void {
+    this.createStateOnce();
+  }
+
+  private createStateOnce(): void {
     if (this.state) return;
     const state = this.widget.createState();
     this.state = state;

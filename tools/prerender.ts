@@ -9,7 +9,7 @@ import type { HomeMarkup } from './prerender/home.ts';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Draws the home screen in a process of its own (see prerender/render.ts). */
-function renderHome(mode: string): HomeMarkup {
+export function renderHome(mode: string): HomeMarkup {
   const run = spawnSync(
     join(ROOT, 'node_modules/.bin/tsx'),
     [join(ROOT, 'tools/prerender/render.ts'), mode],

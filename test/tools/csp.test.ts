@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, headerPolicy } from '../../tools/csp.ts';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, headerPolicy, inlineScriptHashes } from '../../tools/csp.ts';
+import { renderHome } from '../../tools/prerender.ts';
 
 const FIREBASE = {
   VITE_FIREBASE_API_KEY: 'k',
@@ -88,9 +90,34 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('the hosting configuration', () => {
-  it('sends the header policy of a build with nothing configured', () => {
+  it('sends the header policy of a build with nothing configured, its inline script included', () => {
     const caddyfile = readFileSync(new URL('../../hosting/Caddyfile', import.meta.url), 'utf8');
     const sent = /header Content-Security-Policy "([^"]*)"/.exec(caddyfile)?.[1];
-    expect(sent).toBe(headerPolicy(contentSecurityPolicy({})));
+    const hashes = inlineScriptHashes(renderHome('production').head);
+    expect(hashes).toHaveLength(1);
+    expect(sent).toBe(headerPolicy(contentSecurityPolicy({}, hashes)));
+  }, 60_000);
+});
+
+describe('inlineScriptHashes', () => {
+  const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it('allows each inline script by its exact text, and never a loaded one', () => {
+    const page = [
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+      '<script>(function () {})();</script>',
+      '<script type="module">\n  void 1;\n</script>',
+      '<SCRIPT SRC="/other.js"></SCRIPT>',
+    ].join('\n');
+    expect(inlineScriptHashes(page)).toEqual([
+      sha256('(function () {})();'),
+      sha256('\n  void 1;\n'),
+    ]);
+  });
+
+  it('puts the hashes in script-src only', () => {
+    const policy = contentSecurityPolicy({}, [sha256('x')]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", sha256('x')]);
+    expect(policy.match(/sha256-/g)).toHaveLength(1);
   });
 });
