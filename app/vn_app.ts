@@ -1,10 +1,10 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, isServer } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
 import { APP_TITLE } from '../platform/strings.ts';
-import { TextSizes, THEME_CHANGE_MS, cssPaint, px } from '../platform/theme.ts';
+import { Column, TextSizes, THEME_CHANGE_MS, cssPaint, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
 import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
@@ -33,6 +33,12 @@ export class MyApp extends LitElement {
       margin: 0 auto;
       overflow: hidden;
     }
+    /* The same column before the script has measured the window (the page's server drawing). */
+    @media (orientation: landscape) {
+      .column {
+        width: calc(100dvh * ${Column.widthPerHeight});
+      }
+    }
     .page {
       position: absolute;
       inset: 0;
@@ -48,8 +54,11 @@ export class MyApp extends LitElement {
   /** The column's CSS width in a window wider than tall; none in an upright one. */
   private column?: string;
   private tooLow = false;
+  /** True from the upgrade of a server-drawn app until it has taken that drawing over. */
+  private takingOver = false;
 
   connectedCallback(): void {
+    this.takingOver ||= this.hasAttribute('defer-hydration');
     super.connectedCallback();
     document.title = APP_TITLE;
     // Every text is Bulgarian, so screen readers must read the page with a Bulgarian voice.
@@ -67,6 +76,9 @@ export class MyApp extends LitElement {
   }
 
   protected willUpdate(): void {
+    // The server drawing knows no window: it is taken over as drawn, for an upright one, and
+    // fitted to the real window by the update right after (a take-over writes no attributes).
+    if (isServer || this.takingOver) return;
     const { innerWidth: width, innerHeight: height } = window;
     // An upright window keeps the app at its own full width, to the fraction of a pixel.
     this.column = width > height ? `${columnWidth(width, height)}px` : undefined;
@@ -74,6 +86,12 @@ export class MyApp extends LitElement {
     const rootStyle = document.documentElement.style;
     if (this.column) rootStyle.setProperty(COLUMN_WIDTH_PROPERTY, this.column);
     else rootStyle.removeProperty(COLUMN_WIDTH_PROPERTY);
+  }
+
+  protected updated(): void {
+    if (!this.takingOver) return;
+    this.takingOver = false;
+    this.requestUpdate();
   }
 
   render(): unknown {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { serveWords } from './util.ts';
 
 test.describe('start-up', () => {
@@ -21,16 +21,22 @@ test.describe('start-up', () => {
   });
 });
 
+/** Holds the app's script back until the returned function is called. */
+async function holdScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('before the script has arrived', () => {
   test('the home screen is already drawn, and what is tapped then is carried out in order', async ({
     page,
   }) => {
-    let release = () => {};
-    const arrived = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await arrived;
-      await route.continue();
-    });
+    const release = await holdScript(page);
     await serveWords(page, { five: [['котка', 1]], six: [['кучета', 1]] });
     await page.goto('/', { waitUntil: 'commit' });
 
@@ -47,4 +53,32 @@ test.describe('before the script has arrived', () => {
     const keys = page.getByRole('group', { name: 'Клавиатура' }).last().getByRole('button');
     expect((await keys.first().innerText()).trim()).toBe('У');
   });
+});
+
+test.describe('a server-drawn home screen in a wide window', () => {
+  test.use({ isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  for (const [width, height, column, tooLow] of [
+    [1280, 800, 400, false],
+    [1280, 560, 280, true],
+  ] as const) {
+    test(`at ${width} × ${height} is a ${column} column before and after the app takes it over`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const release = await holdScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const title = page.getByRole('heading', { name: 'Ворнел', level: 1 });
+      const titleBarWidth = () =>
+        title.evaluate((heading) => heading.closest('header')!.clientWidth);
+      await expect(title).toBeVisible();
+      expect(await titleBarWidth()).toBeCloseTo(column, 0);
+
+      release();
+      const notice = page.getByRole('status').filter({ hasText: 'Прозорецът е твърде нисък' });
+      await expect(notice).toHaveCount(tooLow ? 1 : 0);
+      await expect(page.locator('html')).toHaveCSS('--vn-column-width', `${column}px`);
+      expect(await titleBarWidth()).toBe(column);
+    });
+  }
 });
