@@ -4,7 +4,7 @@ import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { share } from '../platform/share/share.ts';
 import { HomeTexts } from '../platform/strings.ts';
-import { Home, Shadows, cssPaint, px } from '../platform/theme.ts';
+import { Home, Shadows, buttonBase, cssPaint, px } from '../platform/theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
@@ -32,6 +32,7 @@ const homeStyles = css`
     margin-bottom: 8px;
   }
   .segment {
+    ${buttonBase}
     box-sizing: border-box;
     min-height: ${px(Home.segmentMinHeight)};
     margin: 0;
@@ -39,10 +40,7 @@ const homeStyles = css`
     border: 1px solid ${cssPaint('toggleEdge')};
     background: none;
     color: ${cssPaint('text')};
-    font: inherit;
     font-size: ${px(Home.toggleTextSize)};
-    cursor: pointer;
-    touch-action: manipulation;
   }
   .segment + .segment {
     margin-left: -1px;
@@ -60,17 +58,14 @@ const homeStyles = css`
     color: ${cssPaint('onToggleSelected')};
   }
   .big {
+    ${buttonBase}
     width: ${px(Home.buttonWidth)};
     height: ${px(Home.buttonHeight)};
     margin-top: 12px;
-    border: 0;
     border-radius: 4px;
     color: ${cssPaint('onPrimary')};
-    font: inherit;
     font-size: ${px(Home.buttonTextSize)};
     font-weight: bold;
-    cursor: pointer;
-    touch-action: manipulation;
     box-shadow: ${Shadows.button};
   }
   .start {
@@ -81,16 +76,14 @@ const homeStyles = css`
     color: ${cssPaint('onSecondary')};
   }
   .share {
+    ${buttonBase}
     margin-top: 12px;
     min-height: 40px;
     padding: 0 8px;
-    border: 0;
     background: none;
     color: ${cssPaint('link')};
-    font: inherit;
     font-size: ${px(Home.shareTextSize)};
     text-decoration: underline;
-    cursor: pointer;
   }
 `;
 

@@ -4,7 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../platform/strings.ts';
-import { Colors, Keys, cssPaint, px, type Argb } from '../platform/theme.ts';
+import { Colors, Keys, buttonBase, cssPaint, px, type Argb } from '../platform/theme.ts';
 import type { LetterColor } from './guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from './settings.ts';
@@ -50,6 +50,7 @@ export class KeyboardState extends State {
       justify-content: space-evenly;
     }
     button {
+      ${buttonBase}
       box-sizing: border-box;
       display: grid;
       place-items: center;
@@ -57,14 +58,10 @@ export class KeyboardState extends State {
       height: ${px(Keys.height)};
       margin: ${px(Keys.marginTop)} 0 0;
       padding: 0;
-      border: 0;
       border-radius: ${px(Keys.radius)};
       background: ${cssPaint('key')};
       box-shadow: inset 0 0 0 2px ${cssPaint('keyEdge')};
       color: ${cssPaint('onKey')};
-      font: inherit;
-      cursor: pointer;
-      touch-action: manipulation;
       -webkit-user-select: none;
       user-select: none;
       -webkit-touch-callout: none;

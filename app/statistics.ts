@@ -6,7 +6,7 @@ import { Preferences } from '../platform/preferences.ts';
 import { share } from '../platform/share/share.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { StatsTexts } from '../platform/strings.ts';
-import { Stats, cssPaint, px } from '../platform/theme.ts';
+import { Stats, buttonBase, cssPaint, px } from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
 import { TRIES, gameCounterKey, readCount, triesCounterKey, winCounterKey } from './play_record.ts';
 import { appShareLink } from './share_link.ts';
@@ -142,19 +142,16 @@ export class StatisticsState extends State implements StatsFigures {
         height: ${px(Stats.gapAfterSix)};
       }
       .share {
+        ${buttonBase}
         display: block;
         margin: 0 auto;
         min-height: 40px;
         padding: 0 16px;
-        border: 0;
         border-radius: 4px;
         background: ${cssPaint('secondary')};
         color: ${cssPaint('onSecondary')};
-        font: inherit;
         font-size: ${px(Stats.shareButtonTextSize)};
         font-weight: bold;
-        cursor: pointer;
-        touch-action: manipulation;
       }
     `,
   ];

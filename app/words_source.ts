@@ -19,12 +19,10 @@ import {
   type Connection,
   type Row,
 } from '../platform/sqlite/store.ts';
+import { WORDS_DB_NAME } from '../platform/asset_names.ts';
 import { SCHEMA_CHECK } from './words_schema.ts';
 
 const ASSET_KEY = ['assets', 'words.db'].join('/');
-
-/** Installed copies of any version of the dictionary: `words.db`, `words-<hash>.db`. */
-const DATABASE_NAMES = /^words[^/]*\.db$/;
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
 function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
@@ -55,7 +53,7 @@ async function install(path: string): Promise<void> {
   for (const other of await fileNames(directory)) {
     const name = other.slice(directory.length + 1);
     // One still held by another operation stays until a later install.
-    if (other !== path && DATABASE_NAMES.test(name)) await deleteFile(other).catch(() => undefined);
+    if (other !== path && WORDS_DB_NAME.test(name)) await deleteFile(other).catch(() => undefined);
   }
 }
 

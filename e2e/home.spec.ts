@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readRecord, sentEvents, serveWords } from './util.ts';
+import { readRecord, sentEvents, serveWords, WORDS_DB } from './util.ts';
 
 const [GREEN, LIGHT_GREEN, GREY] = ['rgb(76, 175, 80)', 'rgb(102, 187, 106)', 'rgb(158, 158, 158)'];
 const [WHITE, BLACK, NO_FILL] = ['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'];
@@ -118,7 +118,7 @@ test.describe('home screen', () => {
 
     await page.getByRole('button', { name: 'Старт' }).click();
     await expect(page.getByRole('row').first().getByRole('gridcell')).toHaveCount(5);
-    await expect.poll(() => fetched.some((path) => /words[^/]*\.db$/.test(path))).toBe(true);
+    await expect.poll(() => fetched.some((path) => WORDS_DB.test(path))).toBe(true);
   });
 
   test('draws the controls at their sizes, colours and text styles', async ({ page }) => {

@@ -1,9 +1,10 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
+import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
 
 /** The request of the dictionary asset, hashed name and all. */
-export const WORDS_DB = /words[^/]*\.db(\?.*)?$/;
+export const WORDS_DB = WORDS_DB_REQUEST;
 
 /** A route handler that answers with a database holding exactly `words`. */
 async function wordsAnswer(words: FixtureWords): Promise<(route: Route) => Promise<void>> {

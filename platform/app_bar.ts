@@ -1,7 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { icon, type IconName } from './icons.ts';
 import { BACK_LABEL } from './strings.ts';
-import { AppBar, cssPaint, px } from './theme.ts';
+import { AppBar, buttonBase, cssPaint, px } from './theme.ts';
 
 /** What a title bar may end with: an icon button, named for screen readers. */
 export interface AppBarAction {
@@ -66,17 +66,15 @@ export const appBarStyles = css`
     font-weight: 500;
   }
   .app-bar-button {
+    ${buttonBase}
     display: grid;
     place-items: center;
     flex: none;
     width: 48px;
     height: 48px;
     padding: 0;
-    border: 0;
     background: none;
     color: inherit;
-    cursor: pointer;
-    touch-action: manipulation;
   }
   .app-bar-back {
     margin: 0 8px 0 -12px;

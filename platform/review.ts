@@ -3,7 +3,15 @@
 import { css, html, render, unsafeCSS } from 'lit';
 import { config } from './config.ts';
 import { ReviewTexts } from './strings.ts';
-import { ReviewPrompt as Look, Bars, Shadows, cssPaint, px } from './theme.ts';
+import {
+  ReviewPrompt as Look,
+  Bars,
+  Shadows,
+  buttonBase,
+  cssPaint,
+  overlaySides,
+  px,
+} from './theme.ts';
 import { COLUMN_WIDTH_PROPERTY } from './window_column.ts';
 
 export interface ReviewPrompt {
@@ -16,8 +24,7 @@ const styles = css`
   :host {
     position: fixed;
     z-index: 20;
-    left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
-    right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
+    ${overlaySides}
     /* Within the app's column in a window wider than tall. */
     max-width: calc(var(${unsafeCSS(COLUMN_WIDTH_PROPERTY)}, 100vw) - 2 * ${px(Bars.marginSide)});
     margin: 0 auto;
@@ -40,15 +47,12 @@ const styles = css`
     gap: 8px;
   }
   button {
+    ${buttonBase}
     min-height: 40px;
     padding: 0 12px;
-    border: 0;
     background: none;
     color: ${cssPaint(Look.actionColor)};
-    font: inherit;
     font-weight: 500;
-    cursor: pointer;
-    touch-action: manipulation;
   }
 `;
 

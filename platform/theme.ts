@@ -1,7 +1,7 @@
 // Every colour, size and text style of the app, written once. Colours are 32-bit ARGB, as the
 // play rules exchange them (key colours are compared as numbers); `rgba()` turns one into a CSS
 // colour, and `cssColor()` / `px()` put constants into Lit styles.
-import { unsafeCSS, type CSSResult } from 'lit';
+import { css, unsafeCSS, type CSSResult } from 'lit';
 
 export type Argb = number;
 
@@ -213,6 +213,14 @@ export function px(length: number): CSSResult {
   return unsafeCSS(`${length}px`);
 }
 
+/** Where every button of ours starts: no browser border or font, a pointer, no double-tap zoom. */
+export const buttonBase = css`
+  border: 0;
+  font: inherit;
+  cursor: pointer;
+  touch-action: manipulation;
+`;
+
 /** Drop shadows, from the buttons' low one to the review prompt's high one. */
 export const Shadows = {
   button: unsafeCSS('0 2px 3px rgba(0, 0, 0, 0.2)'),
@@ -316,6 +324,13 @@ export const Bars = {
   notInDictionaryMs: 2_000,
   endOfGameMs: 300_000,
 } as const;
+
+/** The sides of an overlay over the screen (message bars, the review prompt): the bars' margin
+ * inside the safe area. */
+export const overlaySides = css`
+  left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
+  right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
+`;
 
 /** Statistics screen. */
 export const Stats = {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { fixtureDb } from './words/fixture_db.ts';
+import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
         ],
       }),
     );
-    await page.route(/words[^/]*\.db(\?.*)?$/, (route) =>
+    await page.route(WORDS_DB_REQUEST, (route) =>
       route.fulfill({ status: 200, contentType: 'application/octet-stream', body: words }),
     );
     await page.goto(url);

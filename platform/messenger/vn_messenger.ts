@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import { Bars, Shadows, paint, px } from '../theme.ts';
+import { Bars, Shadows, buttonBase, overlaySides, paint, px } from '../theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
@@ -12,8 +12,7 @@ export class MessengerHost extends LitElement {
     :host {
       position: absolute;
       z-index: 10;
-      left: calc(${px(Bars.marginSide)} + env(safe-area-inset-left, 0px));
-      right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
+      ${overlaySides}
       bottom: calc(${px(Bars.marginBottom)} + env(safe-area-inset-bottom, 0px));
       pointer-events: none;
     }
@@ -40,17 +39,14 @@ export class MessengerHost extends LitElement {
       padding: 8px 0;
     }
     button {
+      ${buttonBase}
       flex: none;
       min-height: 40px;
       margin-left: 8px;
       padding: 0 8px;
-      border: 0;
       background: none;
-      font: inherit;
       font-size: 14px;
       font-weight: 500;
-      cursor: pointer;
-      touch-action: manipulation;
     }
   `;
 

@@ -1,7 +1,7 @@
 // Our own share sheet, for browsers without one: the text with a copy button.
 import { LitElement, css, html } from 'lit';
 import { ShareTexts } from '../strings.ts';
-import { Shadows, cssPaint } from '../theme.ts';
+import { Shadows, buttonBase, cssPaint } from '../theme.ts';
 
 /** Marks the history entry the open sheet adds beside the page's own state. */
 const SHEET_ENTRY = 'vornelShareSheet';
@@ -47,13 +47,11 @@ export class ShareSheet extends LitElement {
       margin-top: 12px;
     }
     button {
+      ${buttonBase}
       min-height: 40px;
       padding: 0 16px;
-      border: 0;
       border-radius: 4px;
-      font: inherit;
       font-weight: bold;
-      cursor: pointer;
     }
     .copy {
       background: ${cssPaint('primary')};

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WORDS_DB_REQUEST } from '../../platform/asset_names.ts';
 import { assetUrl, loadAsset } from '../../platform/assets.ts';
 import { stubAsset } from './sqlite/support.ts';
 
@@ -9,7 +10,7 @@ afterEach(() => {
 describe('the asset bundle', () => {
   it('serves the dictionary at a words….db path and loads it whole', async () => {
     const url = new URL(assetUrl('assets/words.db'), location.href);
-    expect(url.pathname).toMatch(/words[^/]*\.db$/);
+    expect(url.pathname).toMatch(WORDS_DB_REQUEST);
     const bytes = new Uint8Array(await loadAsset('assets/words.db'));
     expect(new TextDecoder().decode(bytes.subarray(0, 16))).toBe('SQLite format 3\0');
     const pageSize = (bytes[16] << 8) | bytes[17];

@@ -1,5 +1,6 @@
 // Helpers of the word-store browser tests: a clean databases directory, a look at what the
 // OPFS pool really holds, and a stubbed dictionary asset.
+import { WORDS_DB_REQUEST } from '../../../platform/asset_names.ts';
 import { vi } from 'vitest';
 import { sqliteClient } from '../../../platform/sqlite/client.ts';
 
@@ -125,8 +126,6 @@ export async function overwritePooled(
   throw new Error(`no ${path} in the pool`);
 }
 
-const ASSET_PATTERN = /words[^/]*\.db(\?.*)?$/;
-
 export interface AssetStub {
   /** How often the dictionary was fetched. */
   readonly requests: () => number;
@@ -141,7 +140,7 @@ export function stubAsset(first: Uint8Array | number | (() => Response)): AssetS
   let count = 0;
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = input instanceof Request ? input.url : String(input);
-    if (!ASSET_PATTERN.test(new URL(url, location.href).pathname)) return realFetch(input, init);
+    if (!WORDS_DB_REQUEST.test(new URL(url, location.href).pathname)) return realFetch(input, init);
     count++;
     if (typeof current === 'number') return new Response('missing', { status: current });
     if (typeof current === 'function') return current();
