@@ -4,6 +4,8 @@
 // the others go on.
 //   npm run bench                   (every part)
 //   npm run bench -- taps load      (only the parts named: bytes, load, taps, words, lighthouse)
+//   npm run bench -- --before DIR   (also another checkout, installed, built and measured beside
+//                                    this one in the same run: before and after a change)
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -25,8 +27,47 @@ const TAP_SAMPLES = 36;
 /** The page's slowdown for a phone's CPU, and the worker's share of a CPU to match. */
 const SLOWDOWN = 4;
 
+const args = process.argv.slice(2);
+const beforeAt = args.indexOf('--before');
+const BEFORE = beforeAt >= 0 ? args.splice(beforeAt, 2)[1] : undefined;
 /** Parts named on the command line (`npm run bench -- taps words`), or all. */
-const ONLY = process.argv.slice(2);
+const ONLY = args;
+
+/** A checkout, built and served. */
+interface Build {
+  /** "before" or "after" when two are compared, else empty. */
+  name: string;
+  root: string;
+  outDir: string;
+  origin: string;
+  server: PreviewServer;
+  wire: ReturnType<typeof wireLog>;
+}
+
+async function serveBuild(name: string, root: string): Promise<Build> {
+  const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-'));
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  writeEmptyPage(outDir);
+  const wire = wireLog();
+  const server = await preview({
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: [wire.plugin],
+  });
+  const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  await writeStaticHome(origin, outDir);
+  return { name, root, outDir, origin, server, wire };
+}
+
+/** Runs `work` for each build, each under its name when there are two. */
+async function each(builds: Build[], work: (build: Build) => Promise<void>): Promise<void> {
+  for (const one of builds) {
+    if (one.name) console.log(`  [${one.name}] ${one.root}`);
+    await work(one);
+  }
+}
 
 async function part(name: string, title: string, work: () => Promise<void>): Promise<void> {
   if (ONLY.length > 0 && !ONLY.includes(name)) return;
@@ -38,23 +79,32 @@ async function part(name: string, title: string, work: () => Promise<void>): Pro
   }
 }
 
-/** Real dictionary words that are never drawn, so a guess colours its row without a win. */
-async function guesses(count: number): Promise<string[]> {
-  const db = await openBytes(readFileSync(join(ROOT, 'assets/words.db')));
+/** Words that are never drawn, so a guess colours its row without a win. */
+async function guessOnly(root: string): Promise<Set<string>> {
+  const db = await openBytes(readFileSync(join(root, 'assets/words.db')));
   try {
-    const rows = db.selectValues(
-      'SELECT word FROM five_letters_words WHERE main != 1 ORDER BY RANDOM() LIMIT ?',
-      [count],
+    return new Set(
+      db.selectValues('SELECT word FROM five_letters_words WHERE main != 1').map(String),
     );
-    if (rows.length < count) throw new Error('the dictionary has too few guess-only words');
-    return rows.map(String);
   } finally {
     db.close();
   }
 }
 
-async function taps(origin: string): Promise<void> {
-  const words = await guesses(TAP_SAMPLES);
+/** Random guess-only words of every build's dictionary. */
+async function guesses(builds: Build[], count: number): Promise<string[]> {
+  const [first, ...others] = await Promise.all(builds.map((one) => guessOnly(one.root)));
+  const common = [...first].filter((word) => others.every((set) => set.has(word)));
+  if (common.length < count) throw new Error('the dictionaries have too few guess-only words');
+  for (let i = common.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [common[i], common[j]] = [common[j], common[i]];
+  }
+  return common.slice(0, count);
+}
+
+async function taps(builds: Build[]): Promise<void> {
+  const words = await guesses(builds, TAP_SAMPLES);
   console.log(
     "  From the click event's timeStamp (its input) to a task posted from the frame that shows\n" +
       "  the row, after that frame's style, layout and paint. DevTools CPU throttling slows the\n" +
@@ -71,9 +121,11 @@ async function taps(origin: string): Promise<void> {
     { input: 'click', profile: 'private', slowdown: SLOWDOWN },
   ];
   for (const { slowWorker, ...run } of runs) {
-    const quota = slowWorker ? createWorkerQuota(1 / SLOWDOWN) : undefined;
-    if (typeof quota === 'string') console.log(`  the worker cannot be slowed here: ${quota}`);
-    else printTaps(await measureTaps(origin, { ...run, workerQuota: quota }, words));
+    await each(builds, async ({ origin }) => {
+      const quota = slowWorker ? createWorkerQuota(1 / SLOWDOWN) : undefined;
+      if (typeof quota === 'string') console.log(`  the worker cannot be slowed here: ${quota}`);
+      else printTaps(await measureTaps(origin, { ...run, workerQuota: quota }, words));
+    });
   }
 }
 
@@ -113,48 +165,42 @@ async function lighthouseScores(origin: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-'));
-  const wire = wireLog();
-  let server: PreviewServer | undefined;
+  const builds: Build[] = [];
   try {
     console.log('Vornel benchmark (figures only)');
-    await build({
-      root: ROOT,
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true },
-    });
-    writeEmptyPage(outDir);
-    server = await preview({
-      root: ROOT,
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-      plugins: [wire.plugin],
-    });
-    const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
-    await writeStaticHome(origin, outDir);
+    if (BEFORE) builds.push(await serveBuild('before', resolve(BEFORE)));
+    builds.push(await serveBuild(BEFORE ? 'after' : '', ROOT));
 
-    await part('bytes', 'Bytes the home screen needs (JS + CSS, gzip -9)', async () =>
-      printHomeBytes(outDir),
+    await part('bytes', 'Bytes the home screen needs (JS + CSS, gzip -9)', () =>
+      each(builds, async ({ outDir }) => printHomeBytes(outDir)),
     );
     console.log(`\nChromium ${await browserVersion()}`);
     await part(
       'bytes',
       'Bytes of a first visit (home screen, first game, first accepted row)',
-      async () => measureFirstVisit(origin, outDir, wire.served, (await guesses(1))[0]),
+      async () => {
+        const [word] = await guesses(builds, 1);
+        await each(builds, ({ origin, outDir, wire }) =>
+          measureFirstVisit(origin, outDir, wire.served, word),
+        );
+      },
     );
-    await part('load', 'Time to an interactive home screen, first visit', async () =>
-      printLoad(await measureLoad(origin, LOAD_RUNS)),
+    await part('load', 'Time to an interactive home screen, first visit', () =>
+      each(builds, async ({ origin }) => printLoad(await measureLoad(origin, LOAD_RUNS))),
     );
     await part('taps', 'Tap on "Тест" to the coloured row painted (real dictionary)', () =>
-      taps(origin),
+      taps(builds),
     );
-    await part('words', 'Word store', () => benchWordStore(ROOT));
-    await part('lighthouse', 'Lighthouse', () => lighthouseScores(origin));
+    await part('words', 'Word store', () => each(builds, ({ root }) => benchWordStore(root)));
+    await part('lighthouse', 'Lighthouse', () =>
+      each(builds, ({ origin }) => lighthouseScores(origin)),
+    );
   } finally {
     await closeBrowsers();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
+    for (const { server, outDir } of builds) {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -117,11 +117,13 @@ async function playFirstRow(origin: string, word: string, allowWorker: boolean):
 
 function printServed(outDir: string, served: Served[]): void {
   const byPath = new Map<string, number[]>();
-  for (const { path, bytes } of served) byPath.set(path, [...(byPath.get(path) ?? []), bytes]);
+  for (const { path, bytes } of served) {
+    const file = path === '/' ? 'index.html' : path.replace(/^\//, '');
+    byPath.set(file, [...(byPath.get(file) ?? []), bytes]);
+  }
   let wire = 0;
   let gzip = 0;
-  for (const [path, sizes] of [...byPath].sort(([a], [b]) => a.localeCompare(b))) {
-    const file = path === '/' ? 'index.html' : path.replace(/^\//, '');
+  for (const [file, sizes] of [...byPath].sort(([a], [b]) => a.localeCompare(b))) {
     const sent = sizes.reduce((sum, size) => sum + size, 0);
     let zipped = 0;
     try {
