@@ -7,7 +7,7 @@ import { Colors } from '../../platform/theme.ts';
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
-async function setup() {
+async function setup(keyboardType = KeyboardType.pho) {
   const calls: string[] = [];
   const keyboard = new Keyboard(
     {
@@ -15,7 +15,7 @@ async function setup() {
       deleteLetter: () => calls.push('delete'),
       checkWord: () => calls.push('test'),
     },
-    KeyboardType.pho,
+    keyboardType,
   );
   const container = document.body.appendChild(document.createElement('div'));
   render(html`<vn-widget .widget=${keyboard}></vn-widget>`, container);
@@ -26,10 +26,32 @@ async function setup() {
       (candidate) =>
         (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === name,
     )!;
-  return { keyboard, calls, button, cleanup: () => container.remove() };
+  /** Each row's keys as a player reads them, left to right. */
+  const rows = (): string[] =>
+    [...root.querySelectorAll('.row')].map((row) =>
+      [...row.querySelectorAll('button')]
+        .map((key) => key.getAttribute('aria-label') ?? key.textContent?.trim())
+        .join(' '),
+    );
+  return { keyboard, calls, button, rows, cleanup: () => container.remove() };
 }
 
 describe('on-screen keyboard', () => {
+  it.each([
+    [
+      KeyboardType.pho,
+      ['Я В Е Р Т Ъ У И О П Ч', 'А С Д Ф Г Х Й К Л Ш Щ', 'Тест З Ь Ц Ж Б Н М Ю Изтрий'],
+    ],
+    [
+      KeyboardType.bds,
+      ['У Е И Ш Щ К С Д З Ц Б', 'Ь Я А О Ж Г Т Н В М Ч', 'Тест Ю Й Ъ Ф Х П Р Л Изтрий'],
+    ],
+  ])('draws the %s keys in their rows and order', async (type, expected) => {
+    const { rows, cleanup } = await setup(type);
+    expect(rows()).toEqual(expected);
+    cleanup();
+  });
+
   it('passes each tap on at once, full row or not', async () => {
     const { calls, button, cleanup } = await setup();
     button('Я').click();

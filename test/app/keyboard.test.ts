@@ -29,19 +29,6 @@ describe('keyboard layouts', () => {
       expect([...letters].sort()).toEqual([...ALPHABET].sort());
     },
   );
-
-  it('has the phonetic and BDS rows in their order', () => {
-    expect(LAYOUTS.pho.map((row) => row.join(' '))).toEqual([
-      'Я В Е Р Т Ъ У И О П Ч',
-      'А С Д Ф Г Х Й К Л Ш Щ',
-      'test З Ь Ц Ж Б Н М Ю delete',
-    ]);
-    expect(LAYOUTS.bds.map((row) => row.join(' '))).toEqual([
-      'У Е И Ш Щ К С Д З Ц Б',
-      'Ь Я А О Ж Г Т Н В М Ч',
-      'test Ю Й Ъ Ф Х П Р Л delete',
-    ]);
-  });
 });
 
 describe('key colours', () => {

@@ -1,15 +1,25 @@
-import { describe, expect, it } from 'vitest';
-import { shareLink } from '../../app/share_link.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-describe('shareLink', () => {
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+});
+
+/** The share link of a build made with `storeUrl`, served from https://vornel.example/. */
+async function shareLinkBuiltWith(storeUrl: string): Promise<string> {
+  vi.resetModules();
+  vi.stubEnv('VITE_STORE_URL', storeUrl);
+  vi.stubGlobal('location', { origin: 'https://vornel.example' });
+  const { appShareLink } = await import('../../app/share_link.ts');
+  return appShareLink();
+}
+
+describe('the share link', () => {
   it.each([
-    [
-      'https://play.example/vornel',
-      'https://vornel.example/',
-      'Ворнел https://play.example/vornel',
-    ],
-    [undefined, 'https://vornel.example/app/', 'Ворнел https://vornel.example/app/'],
-  ])('store page %s, app at %s', (store, app, link) => {
-    expect(shareLink(store, app)).toBe(link);
+    ['a store page', ' https://play.example/vornel ', 'Ворнел https://play.example/vornel'],
+    ['no store page', '', 'Ворнел https://vornel.example/'],
+    ['a blank store page', '   ', 'Ворнел https://vornel.example/'],
+  ])('with %s configured', async (_, storeUrl, link) => {
+    expect(await shareLinkBuiltWith(storeUrl)).toBe(link);
   });
 });

@@ -260,8 +260,9 @@ describe('word check', () => {
     expect(bar()).toBeUndefined();
   });
 
-  it('lets a lookup that completes after leaving or after a new game change nothing', async () => {
-    for (const interrupt of ['leave', 'new game'] as const) {
+  it.each(['leave', 'new game'] as const)(
+    'lets a lookup that completes after a %s change nothing',
+    async (interrupt) => {
       const { state, words, record, type, bar } = setup();
       await settle();
       words.holdLookups = true;
@@ -271,11 +272,11 @@ describe('word check', () => {
       else state._startNewGame();
       words.lookups[0]!.answer.resolve(true);
       await settle();
-      expect(state.rowChecked.get(1), interrupt).toBe(false);
-      expect(record.getInt('fiveWinCounter'), interrupt).toBeNull();
-      expect(bar(), interrupt).toBeUndefined();
-    }
-  });
+      expect(state.rowChecked.get(1)).toBe(false);
+      expect(record.getInt('fiveWinCounter')).toBeNull();
+      expect(bar()).toBeUndefined();
+    },
+  );
 });
 
 describe('lookup started at the last letter', () => {
@@ -381,29 +382,27 @@ describe('end of game', () => {
     },
   );
 
-  it('holds the keyboard after a win and after a loss', async () => {
-    for (const outcome of ['win', 'loss'] as const) {
-      const { state, words, record, play, type, bar } = setup();
-      if (outcome === 'win') await play('КОТКА');
-      else for (let r = 0; r < 6; r++) await play('КНИГА');
-      const before = [...state.rowWords.values()];
-      type('КОТКА');
-      state.checkWord();
-      state.deleteLetter();
-      await settle();
-      expect([...state.rowWords.values()], outcome).toEqual(before);
-      expect(words.lookups, outcome).toHaveLength(outcome === 'win' ? 1 : 6);
-      expect(record.getInt('fiveWinCounter'), outcome).toBe(outcome === 'win' ? 1 : null);
-      if (outcome === 'loss') {
-        expect([...state.rowChecked.values()]).toEqual(Array(6).fill(true));
-        expect(bar()).toMatchObject({
-          text: 'Думата е КОТКА',
-          background: 'barLoss',
-          textSize: 16,
-          durationMs: Bars.endOfGameMs,
-          action: { label: 'Нова игра', color: 'barLossAction' },
-        });
-      }
+  it.each(['win', 'loss'] as const)('holds the keyboard after a %s', async (outcome) => {
+    const { state, words, record, play, type, bar } = setup();
+    if (outcome === 'win') await play('КОТКА');
+    else for (let r = 0; r < 6; r++) await play('КНИГА');
+    const before = [...state.rowWords.values()];
+    type('КОТКА');
+    state.checkWord();
+    state.deleteLetter();
+    await settle();
+    expect([...state.rowWords.values()]).toEqual(before);
+    expect(words.lookups).toHaveLength(outcome === 'win' ? 1 : 6);
+    expect(record.getInt('fiveWinCounter')).toBe(outcome === 'win' ? 1 : null);
+    if (outcome === 'loss') {
+      expect([...state.rowChecked.values()]).toEqual(Array(6).fill(true));
+      expect(bar()).toMatchObject({
+        text: 'Думата е КОТКА',
+        background: 'barLoss',
+        textSize: 16,
+        durationMs: Bars.endOfGameMs,
+        action: { label: 'Нова игра', color: 'barLossAction' },
+      });
     }
   });
 
@@ -594,8 +593,9 @@ describe('word store failures', () => {
     expect(bar()?.text).toBe(GameTexts.win);
   });
 
-  it('shows nothing for a failed lookup once the screen is left while the word is still drawn', async () => {
-    for (const draw of ['fails', 'arrives'] as const) {
+  it.each(['fails', 'arrives'] as const)(
+    'shows nothing for a failed lookup once the screen is left while the word is drawn, which then %s',
+    async (draw) => {
       const { state, words, type, bar } = setup();
       words.holdDraws = true;
       state._startNewGame();
@@ -608,7 +608,7 @@ describe('word store failures', () => {
       if (draw === 'fails') words.draws[1]!.reject(new Error('no database'));
       else words.draws[1]!.resolve('мечка');
       await settle();
-      expect(bar(), draw).toBeUndefined();
-    }
-  });
+      expect(bar()).toBeUndefined();
+    },
+  );
 });
