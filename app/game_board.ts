@@ -4,7 +4,15 @@ import { guard } from 'lit/directives/guard.js';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { GameBoardTexts, LetterStateTexts } from '../platform/strings.ts';
-import { Board, Colors, boardInsets, cssPaint, px, type Argb } from '../platform/theme.ts';
+import {
+  Board,
+  Colors,
+  boardInsets,
+  cssPaint,
+  letterStateFills,
+  px,
+  type Argb,
+} from '../platform/theme.ts';
 import type { LetterColor, Tile } from './guess_colors.ts';
 
 /** The colour of a tile or key for each letter state. */
@@ -44,18 +52,7 @@ export const boardStyles = css`
     border: ${px(Board.tileBorderWidth)} solid ${cssPaint('tileEdge')};
     background: ${cssPaint('page')};
   }
-  .green {
-    background: ${cssPaint('green')};
-    color: ${cssPaint('onGreen')};
-  }
-  .yellow {
-    background: ${cssPaint('yellow')};
-    color: ${cssPaint('onYellow')};
-  }
-  .grey {
-    background: ${cssPaint('grey')};
-    color: ${cssPaint('onGrey')};
-  }
+  ${letterStateFills}
   /* Forced colours take the fills away: the states are told apart by their edges. */
   @media (forced-colors: active) {
     .green {

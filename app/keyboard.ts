@@ -4,7 +4,15 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../platform/strings.ts';
-import { Colors, Keys, buttonBase, cssPaint, px, type Argb } from '../platform/theme.ts';
+import {
+  Colors,
+  Keys,
+  buttonBase,
+  cssPaint,
+  letterStateFills,
+  px,
+  type Argb,
+} from '../platform/theme.ts';
 import type { LetterColor } from './guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from './settings.ts';
@@ -69,18 +77,7 @@ export class KeyboardState extends State {
     .letter {
       font-size: ${px(Keys.letterTextSize)};
     }
-    .green {
-      background: ${cssPaint('green')};
-      color: ${cssPaint('onGreen')};
-    }
-    .yellow {
-      background: ${cssPaint('yellow')};
-      color: ${cssPaint('onYellow')};
-    }
-    .grey {
-      background: ${cssPaint('grey')};
-      color: ${cssPaint('onGrey')};
-    }
+    ${letterStateFills}
     .green,
     .yellow,
     .grey {

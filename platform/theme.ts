@@ -213,6 +213,22 @@ export function px(length: number): CSSResult {
   return unsafeCSS(`${length}px`);
 }
 
+/** The fills of a tile or key by its letter state (classes `green`, `yellow`, `grey`). */
+export const letterStateFills = css`
+  .green {
+    background: ${cssPaint('green')};
+    color: ${cssPaint('onGreen')};
+  }
+  .yellow {
+    background: ${cssPaint('yellow')};
+    color: ${cssPaint('onYellow')};
+  }
+  .grey {
+    background: ${cssPaint('grey')};
+    color: ${cssPaint('onGrey')};
+  }
+`;
+
 /** Where every button of ours starts: no browser border or font, a pointer, no double-tap zoom. */
 export const buttonBase = css`
   border: 0;

@@ -26,7 +26,7 @@ function hasAdsense(env: Env): boolean {
 
 // Google's published host lists for Analytics 4 (gtag.js, which Firebase Analytics loads) and the
 // Firebase installation and config endpoints it calls first.
-const ANALYTICS: Directives = {
+export const ANALYTICS: Directives = {
   'script-src': ['https://www.googletagmanager.com'],
   'connect-src': [
     'https://*.google-analytics.com',
@@ -40,7 +40,7 @@ const ANALYTICS: Directives = {
 
 // AdSense: its loader, the ad frames and their quality checks; creatives bring images from many
 // hosts, so images are open to any https host only when ads are on.
-const ADSENSE: Directives = {
+export const ADSENSE: Directives = {
   'script-src': [
     'https://pagead2.googlesyndication.com',
     'https://tpc.googlesyndication.com',

@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HardwareKeys } from '../../app/hardware_keys.ts';
+import { recordingKeyTarget } from './key_target.ts';
 
 function setup({ active = true } = {}) {
-  const calls: string[] = [];
-  const keys = new HardwareKeys(
-    {
-      insertLetter: (letter) => calls.push(letter),
-      deleteLetter: () => calls.push('delete'),
-      checkWord: () => calls.push('test'),
-    },
-    () => active,
-  );
+  const { target, calls } = recordingKeyTarget();
+  const keys = new HardwareKeys(target, () => active);
   keys.hostConnected();
   return { calls, keys };
 }

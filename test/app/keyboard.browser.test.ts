@@ -1,6 +1,7 @@
 import { html, render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { Keyboard } from '../../app/keyboard.ts';
+import { recordingKeyTarget } from './key_target.ts';
 import { KeyboardType } from '../../app/settings.ts';
 import '../../platform/vn_widget.ts';
 import { Colors } from '../../platform/theme.ts';
@@ -8,15 +9,8 @@ import { Colors } from '../../platform/theme.ts';
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 async function setup(keyboardType = KeyboardType.pho) {
-  const calls: string[] = [];
-  const keyboard = new Keyboard(
-    {
-      insertLetter: (letter) => calls.push(letter),
-      deleteLetter: () => calls.push('delete'),
-      checkWord: () => calls.push('test'),
-    },
-    keyboardType,
-  );
+  const { target, calls } = recordingKeyTarget();
+  const keyboard = new Keyboard(target, keyboardType);
   const container = document.body.appendChild(document.createElement('div'));
   render(html`<vn-widget .widget=${keyboard}></vn-widget>`, container);
   await frame();

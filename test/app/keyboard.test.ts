@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Keyboard } from '../../app/keyboard.ts';
+import { recordingKeyTarget } from './key_target.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY } from '../../app/key_layouts.ts';
 import { KeyboardType } from '../../app/settings.ts';
 import { Colors } from '../../platform/theme.ts';
 
 function setup(keyboardType = KeyboardType.pho) {
-  const calls: string[] = [];
-  const keyboard = new Keyboard(
-    {
-      insertLetter: (letter) => calls.push(letter),
-      deleteLetter: () => calls.push('delete'),
-      checkWord: () => calls.push('test'),
-    },
-    keyboardType,
-  );
+  const { target, calls } = recordingKeyTarget();
+  const keyboard = new Keyboard(target, keyboardType);
   return { keyboard, state: keyboard.keyboardState, calls };
 }
 

@@ -540,15 +540,21 @@ describe('word store failures', () => {
     expect(bar()?.text).toBe(GameTexts.win);
   });
 
-  it('shows the no-word bar once when a row is tested after the draw has failed', async () => {
-    const { state, words, type, bar, messenger } = setup();
-    words.holdDraws = true;
-    state._startNewGame();
-    words.draws[1]!.reject(new Error('no database'));
+  /** A new game whose draw has failed, and a full row tested, its lookup held. */
+  async function rowTestedAfterFailedDraw() {
+    const game = setup();
+    game.words.holdDraws = true;
+    game.state._startNewGame();
+    game.words.draws[1]!.reject(new Error('no database'));
     await settle();
-    words.holdLookups = true;
-    type('КОТКА');
-    state.checkWord();
+    game.words.holdLookups = true;
+    game.type('КОТКА');
+    game.state.checkWord();
+    return game;
+  }
+
+  it('shows the no-word bar once when a row is tested after the draw has failed', async () => {
+    const { words, bar, messenger } = await rowTestedAfterFailedDraw();
     words.lookups[0]!.answer.reject(new Error('no database'));
     await settle();
     expect(bar()?.text).toBe(StoreFailureTexts.noSecretWord);
@@ -573,14 +579,7 @@ describe('word store failures', () => {
   });
 
   it('leaves the telling to a new draw that the player asked for while a row was tested', async () => {
-    const { state, words, type, bar, messenger } = setup();
-    words.holdDraws = true;
-    state._startNewGame();
-    words.draws[1]!.reject(new Error('no database'));
-    await settle();
-    words.holdLookups = true;
-    type('КОТКА');
-    state.checkWord();
+    const { state, words, bar, messenger } = await rowTestedAfterFailedDraw();
     messenger.pressAction();
     words.lookups[0]!.answer.resolve(true);
     await settle();

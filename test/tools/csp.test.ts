@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { contentSecurityPolicy, headerPolicy, inlineScriptHashes } from '../../tools/csp.ts';
+import {
+  ADSENSE,
+  ANALYTICS,
+  contentSecurityPolicy,
+  headerPolicy,
+  inlineScriptHashes,
+} from '../../tools/csp.ts';
 import { renderHome } from '../../tools/prerender.ts';
 
 const FIREBASE = {
@@ -26,22 +32,10 @@ function directive(policy: string, name: string): string[] {
 }
 
 const OWN_SCRIPTS = ["'self'", "'wasm-unsafe-eval'"];
-const TAG_MANAGER = 'https://www.googletagmanager.com';
 const ADSENSE_ENV = { VITE_ADS_PROVIDER: 'adsense', VITE_ADS_CLIENT: 'ca-pub-1' };
-const ADSENSE_SCRIPTS = [
-  'https://pagead2.googlesyndication.com',
-  'https://tpc.googlesyndication.com',
-  'https://partner.googleadservices.com',
-  'https://www.googletagservices.com',
-  'https://*.adtrafficquality.google',
-  'https://fundingchoicesmessages.google.com',
-];
-const ADSENSE_FRAMES = [
-  'https://googleads.g.doubleclick.net',
-  'https://tpc.googlesyndication.com',
-  'https://*.adtrafficquality.google',
-  'https://www.google.com',
-];
+const TAG_MANAGER = ANALYTICS['script-src']!;
+const ADSENSE_SCRIPTS = ADSENSE['script-src']!;
+const ADSENSE_FRAMES = ADSENSE['frame-src']!;
 
 describe('contentSecurityPolicy', () => {
   it.each([
@@ -59,12 +53,12 @@ describe('contentSecurityPolicy', () => {
       OWN_SCRIPTS,
       ["'none'"],
     ],
-    ['analytics', FIREBASE, [...OWN_SCRIPTS, TAG_MANAGER], ["'none'"]],
+    ['analytics', FIREBASE, [...OWN_SCRIPTS, ...TAG_MANAGER], ["'none'"]],
     ['AdSense with a client', ADSENSE_ENV, [...OWN_SCRIPTS, ...ADSENSE_SCRIPTS], ADSENSE_FRAMES],
     [
       'analytics and AdSense',
       { ...FIREBASE, ...ADSENSE_ENV },
-      [...OWN_SCRIPTS, TAG_MANAGER, ...ADSENSE_SCRIPTS],
+      [...OWN_SCRIPTS, ...TAG_MANAGER, ...ADSENSE_SCRIPTS],
       ADSENSE_FRAMES,
     ],
   ])('with %s allows exactly the hosts that build needs', (_case, env, scripts, frames) => {
