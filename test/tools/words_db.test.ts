@@ -7,7 +7,8 @@ import { TABLES } from '../../tools/words/db_file.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { openBytes } from '../../tools/words/sqlite.ts';
 import { readPolicy } from '../../tools/words/policy.ts';
-import { ALLOWLIST, readWordList } from '../../tools/words/word_list.ts';
+import { parseSupplement } from '../../tools/words/supplement.ts';
+import { ALLOWLIST, readWordList, SUPPLEMENT } from '../../tools/words/word_list.ts';
 
 const LENGTHS = [5, 6] as const;
 
@@ -95,6 +96,13 @@ describe('assets/words.db', () => {
     expect(readWordList(ALLOWLIST).filter((w) => mainOf(w) !== 1)).toEqual([]);
     const listed = [...readPolicy().lists.values()].flatMap((words) => [...words]);
     expect(listed.filter((w) => mainOf(w) !== 0)).toEqual([]);
+  });
+
+  it('accepts every supplement word and listed form of 5 or 6 letters', () => {
+    const lines = parseSupplement(readFileSync(SUPPLEMENT, 'utf8'));
+    const words = lines.flatMap((l) => [l.word, ...l.forms]).filter((w) => /^.{5,6}$/u.test(w));
+    expect(words.length).toBeGreaterThan(50);
+    expect(words.filter((w) => mainOf(w) === undefined)).toEqual([]);
   });
 
   // 1: drawn; 0: accepted, never drawn.
