@@ -23,6 +23,8 @@ import { openBytes } from './words/sqlite.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const LOAD_RUNS = 9;
+/** A mobile network's round trip, added to each request in the second load run. */
+const LATENCY_MS = 50;
 const TAP_SAMPLES = 36;
 /** The page's slowdown for a phone's CPU, and the worker's share of a CPU to match. */
 const SLOWDOWN = 4;
@@ -185,9 +187,12 @@ async function main(): Promise<void> {
         );
       },
     );
-    await part('load', 'Time to an interactive home screen, first visit', () =>
-      each(builds, async ({ origin }) => printLoad(await measureLoad(origin, LOAD_RUNS))),
-    );
+    await part('load', 'Time to an interactive home screen, first visit', async () => {
+      for (const latencyMs of [0, LATENCY_MS])
+        await each(builds, async ({ origin }) =>
+          printLoad(await measureLoad(origin, LOAD_RUNS, latencyMs)),
+        );
+    });
     await part('taps', 'Tap on "Тест" to the coloured row painted (real dictionary)', () =>
       taps(builds),
     );

@@ -2,7 +2,7 @@
 // home screen itself (the same markup and styles, no script), each a first visit.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openContext } from './contexts.ts';
+import { openContext, PHONE } from './contexts.ts';
 import { percentile } from './percentile.ts';
 
 export const EMPTY_PAGE = 'bench-empty.html';
@@ -18,7 +18,7 @@ export function writeEmptyPage(outDir: string): void {
  * roots as declarative shadow DOM with their adopted styles inlined, and no script.
  */
 export async function writeStaticHome(origin: string, outDir: string): Promise<void> {
-  const { context, close } = await openContext('private');
+  const { context, close } = await openContext('private', PHONE);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
@@ -57,23 +57,41 @@ export async function writeStaticHome(origin: string, outDir: string): Promise<v
 
 export interface LoadFigures {
   runs: number;
+  /** Added to every request, as a mobile network does. */
+  latencyMs: number;
   homeMs: number;
+  takenOverMs: number;
   emptyMs: number;
   staticMs: number;
 }
 
-/** Medians of `runs` first visits of each page, taken in turn. */
-export async function measureLoad(origin: string, runs: number): Promise<LoadFigures> {
+/** Medians of `runs` first visits of each page, taken in turn, with `latencyMs` per request. */
+export async function measureLoad(
+  origin: string,
+  runs: number,
+  latencyMs = 0,
+): Promise<LoadFigures> {
   const pages = {
     home: { url: `${origin}/`, probe: 'homeReadyMs', times: [] as number[] },
+    takenOver: { url: `${origin}/`, probe: 'homeTakenOverMs', times: [] as number[] },
     static: { url: `${origin}/${STATIC_HOME}`, probe: 'homeReadyMs', times: [] as number[] },
     empty: { url: `${origin}/${EMPTY_PAGE}`, probe: 'loadedMs', times: [] as number[] },
   } as const;
   for (let run = 0; run < runs; run++) {
     for (const { url, probe, times } of Object.values(pages)) {
-      const { context, close } = await openContext('private');
+      const { context, close } = await openContext('private', PHONE);
       try {
         const page = await context.newPage();
+        if (latencyMs > 0) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: latencyMs,
+            downloadThroughput: -1,
+            uploadThroughput: -1,
+          });
+        }
         await page.goto(url);
         await page.waitForFunction((name) => window.vnProbes[name] !== undefined, probe);
         times.push(await page.evaluate((name) => window.vnProbes[name]!, probe));
@@ -84,15 +102,23 @@ export async function measureLoad(origin: string, runs: number): Promise<LoadFig
   }
   return {
     runs,
+    latencyMs,
     homeMs: percentile(pages.home.times, 50),
+    takenOverMs: percentile(pages.takenOver.times, 50),
     emptyMs: percentile(pages.empty.times, 50),
     staticMs: percentile(pages.static.times, 50),
   };
 }
 
-export function printLoad({ runs, homeMs, emptyMs, staticMs }: LoadFigures): void {
+export function printLoad(figures: LoadFigures): void {
+  const { runs, latencyMs, homeMs, takenOverMs, emptyMs, staticMs } = figures;
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  console.log(`  interactive home screen, median of ${runs}:   ${ms(homeMs)}`);
+  console.log(`  ${latencyMs > 0 ? `${latencyMs} ms latency per request` : 'no added latency'}:`);
+  // A tap on the drawn home screen is kept and carried out once the app has taken it over.
+  console.log(`  home screen shown, taps kept, median of ${runs}: ${ms(homeMs)}`);
+  console.log(
+    `  app taken over (taps carried out):          ${ms(takenOverMs)} = ${(takenOverMs / emptyMs).toFixed(2)}× the empty page`,
+  );
   console.log(`  static copy of the home screen (no script): ${ms(staticMs)}`);
   console.log(`  empty page:                                 ${ms(emptyMs)}`);
   console.log(`  ratio to the empty page:                    ${(homeMs / emptyMs).toFixed(2)}×`);

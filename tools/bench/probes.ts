@@ -4,6 +4,12 @@
 export interface Probes {
   /** performance.now() of the first animation frame with the home screen's start button. */
   homeReadyMs?: number;
+  /**
+   * performance.now() of the first animation frame where the app has taken its home screen over:
+   * the start button shown, no element waiting to be taken over and no tap still being kept.
+   * For a page drawn by its script alone, the same frame as `homeReadyMs`.
+   */
+  homeTakenOverMs?: number;
   /** performance.now() of the first animation frame after the load event. */
   loadedMs?: number;
   /** Arms a measurement of the next "Тест" tap: its event to the frame showing `row` accepted. */
@@ -141,7 +147,12 @@ export function installProbes({
   window.vnProbes = probes;
 
   const watchHome = () => {
-    if (find(button(startLabel))) probes.homeReadyMs = performance.now();
+    const now = performance.now();
+    if (probes.homeReadyMs === undefined && find(button(startLabel))) probes.homeReadyMs = now;
+    const waiting =
+      find((element) => element.hasAttribute('defer-hydration')) !== undefined ||
+      'vnTakeEarlyTaps' in window;
+    if (probes.homeReadyMs !== undefined && !waiting) probes.homeTakenOverMs = now;
     else requestAnimationFrame(watchHome);
   };
   requestAnimationFrame(watchHome);
