@@ -1,16 +1,7 @@
 // The word store: the dictionary is installed on first use into the databases directory
-// and every lookup or draw opens it read-only, runs one query and closes it again.
-import { assetUrl, loadAsset } from '../platform/assets.ts';
-import {
-  createDirectory,
-  deleteFile,
-  dirname,
-  exists,
-  fileNames,
-  getDatabasesDirectory,
-  join,
-  writeFile,
-} from '../platform/sqlite/files.ts';
+// (words_install.ts) and every lookup or draw opens it read-only, runs one query and closes it.
+import { assetUrl } from '../platform/assets.ts';
+import { deleteFile, exists, getDatabasesDirectory, join } from '../platform/sqlite/files.ts';
 import {
   close,
   isCorruptDatabase,
@@ -19,10 +10,7 @@ import {
   type Connection,
   type Row,
 } from '../platform/sqlite/store.ts';
-import { WORDS_DB_NAME } from '../platform/asset_names.ts';
-import { SCHEMA_CHECK } from './words_schema.ts';
-
-const ASSET_KEY = ['assets', 'words.db'].join('/');
+import { ASSET_KEY, installOnce } from './words_install.ts';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
 function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
@@ -36,25 +24,6 @@ function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
 async function databasePath(): Promise<string> {
   const url = assetUrl(ASSET_KEY);
   return join(await getDatabasesDirectory(), url.slice(url.lastIndexOf('/') + 1));
-}
-
-/**
- * Copies the asset to `path`, then drops the copies of other versions. A download that is
- * not a whole database, or not the dictionary, is not written.
- */
-async function install(path: string): Promise<void> {
-  const directory = dirname(path);
-  try {
-    await createDirectory(directory);
-  } catch {
-    // A directory that really is missing makes the write below fail.
-  }
-  await writeFile(path, await loadAsset(ASSET_KEY), { check: SCHEMA_CHECK });
-  for (const other of await fileNames(directory)) {
-    const name = other.slice(directory.length + 1);
-    // One still held by another operation stays until a later install.
-    if (other !== path && WORDS_DB_NAME.test(name)) await deleteFile(other).catch(() => undefined);
-  }
 }
 
 class WrongContents extends Error {}
@@ -75,7 +44,7 @@ export class WordsSource {
 
   async loadDB(): Promise<void> {
     const path = await databasePath();
-    if (!(await exists(path))) await install(path);
+    if (!(await exists(path))) await installOnce(path);
     this.db = await openReadOnly(path);
   }
 
@@ -122,7 +91,7 @@ export class WordsSource {
     try {
       let result = await queryOnce(path, sql, params);
       if (!result) {
-        await install(path);
+        await installOnce(path);
         result = await queryOnce(path, sql, params);
         if (!result) throw new Error(`${path} is gone right after its install`);
       }

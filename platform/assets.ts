@@ -13,9 +13,63 @@ export function assetUrl(key: string): string {
   return url;
 }
 
+export interface LoadOptions {
+  /** An answer larger than this fails, at its announced length or once this much has come. */
+  maxBytes?: number;
+  /** Fails once no byte has come for this long, the wait for the answer included. */
+  stallMs?: number;
+  /** Told of the bytes so far; `total` only where the server announces the length served. */
+  onProgress?: (received: number, total: number | undefined) => void;
+}
+
 /** The whole asset in memory; any answer but 2xx is a failure. */
-export async function loadAsset(key: string): Promise<ArrayBuffer> {
-  const response = await fetch(assetUrl(key));
-  if (!response.ok) throw new Error(`Asset ${key}: HTTP ${response.status}`);
-  return response.arrayBuffer();
+export async function loadAsset(
+  key: string,
+  { maxBytes = Infinity, stallMs, onProgress }: LoadOptions = {},
+): Promise<ArrayBuffer> {
+  const url = assetUrl(key);
+  const controller = new AbortController();
+  const aborted = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
+  );
+  aborted.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = () => new Error(`Asset ${key}: nothing received for ${stallMs} ms`);
+  const rearm = () => {
+    if (stallMs === undefined) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(stalled()), stallMs);
+  };
+  try {
+    rearm();
+    const response = await Promise.race([fetch(url, { signal: controller.signal }), aborted]);
+    if (!response.ok) throw new Error(`Asset ${key}: HTTP ${response.status}`);
+    // A compressed answer announces its compressed length: no total then.
+    const announced = response.headers.get('content-encoding')
+      ? undefined
+      : Number(response.headers.get('content-length')) || undefined;
+    if (announced !== undefined && announced > maxBytes) {
+      throw new Error(`Asset ${key}: ${announced} bytes, more than ${maxBytes}`);
+    }
+    let received = 0;
+    onProgress?.(received, announced);
+    const counted = new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, stream) {
+        rearm();
+        received += chunk.byteLength;
+        if (received > maxBytes) {
+          // Read back as a bare network error: stop through the signal, with the reason.
+          controller.abort(new Error(`Asset ${key}: more than ${maxBytes} bytes`));
+          return;
+        }
+        onProgress?.(received, announced);
+        stream.enqueue(chunk);
+      },
+    });
+    const body = response.body?.pipeThrough(counted, { signal: controller.signal }) ?? null;
+    return await Promise.race([aborted, new Response(body).arrayBuffer()]);
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
 }

@@ -130,11 +130,13 @@ export interface AssetStub {
   /** How often the dictionary was fetched. */
   readonly requests: () => number;
   /** Answers later requests with these bytes, or with this HTTP status. */
-  answer(next: Uint8Array | number | (() => Response)): void;
+  answer(next: Answer): void;
 }
 
+type Answer = Uint8Array | number | (() => Response | Promise<Response>);
+
 /** Answers the page's requests for the dictionary asset; other requests go through. */
-export function stubAsset(first: Uint8Array | number | (() => Response)): AssetStub {
+export function stubAsset(first: Answer): AssetStub {
   const realFetch = globalThis.fetch.bind(globalThis);
   let current = first;
   let count = 0;
