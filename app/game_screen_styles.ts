@@ -9,6 +9,7 @@ export const gameScreenStyles = [
   boardStyles,
   css`
     .screen {
+      position: relative;
       box-sizing: border-box;
       display: flex;
       flex-direction: column;
@@ -29,6 +30,13 @@ export const gameScreenStyles = [
     .banner {
       display: block;
       flex: none;
+    }
+    .preparing {
+      position: absolute;
+      inset-inline: 0;
+      top: 40%;
+      display: flex;
+      justify-content: center;
     }
   `,
 ];

@@ -20,6 +20,7 @@ import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameAnalytics, GameServices, WordStore } from './game_services.ts';
 import { NUM_ROWS, currentRow, freshRows } from './game_rows.ts';
 import { colorBoard, type BoardRow } from './guess_colors.ts';
+import { DictionaryProgress } from './dictionary_progress.ts';
 import { HardwareKeys } from './hardware_keys.ts';
 import { Keyboard } from './keyboard.ts';
 import { logFailure } from './log_failure.ts';
@@ -68,6 +69,7 @@ export class VornelState extends State {
   );
   private readonly _hardwareKeys = new HardwareKeys(this, () => this._onTop);
   private readonly _lookAhead = new LookAhead((text) => this.wordsSource.wordExists(text));
+  private readonly _dictionaryProgress = new DictionaryProgress();
   /** Counts the games of this visit; a completion for an earlier game changes nothing. */
   private _game = 0;
   /** The current game's secret word, upper-cased, once drawn. */
@@ -75,6 +77,8 @@ export class VornelState extends State {
   private _lookupPending = false;
   private _won = false;
   private _left = false;
+  /** Presses made while a row's lookup runs, played in order once it has answered. */
+  private _heldPresses: (() => void)[] = [];
 
   constructor(
     readonly keyboardType: KeyboardType,
@@ -109,6 +113,7 @@ export class VornelState extends State {
   /** The screen is going: nothing still under way may show or count anything. */
   _leave(): void {
     this._left = true;
+    this._heldPresses = [];
     this._bars.closeAll();
   }
 
@@ -119,7 +124,15 @@ export class VornelState extends State {
     );
   }
 
+  /** Keeps a press made while a lookup runs, so that no letter typed meanwhile is lost. */
+  private _heldForLookup(press: () => void): boolean {
+    if (!this._lookupPending || this._left) return false;
+    this._heldPresses.push(press);
+    return true;
+  }
+
   insertLetter(letter: string): void {
+    if (this._heldForLookup(() => this.insertLetter(letter))) return;
     if (!this._rowOpen) return;
     const row = currentRow(this.rowChecked);
     const text = this.rowWords.get(row)!;
@@ -131,6 +144,7 @@ export class VornelState extends State {
   }
 
   deleteLetter(): void {
+    if (this._heldForLookup(() => this.deleteLetter())) return;
     if (!this._rowOpen) return;
     const row = currentRow(this.rowChecked);
     const letters = [...this.rowWords.get(row)!];
@@ -139,6 +153,7 @@ export class VornelState extends State {
   }
 
   checkWord(): void {
+    if (this._heldForLookup(() => this.checkWord())) return;
     if (!this._rowOpen) return;
     const row = currentRow(this.rowChecked);
     const text = this.rowWords.get(row)!;
@@ -146,8 +161,15 @@ export class VornelState extends State {
     void this._testRow(row, text);
   }
 
-  /** Looks `text` up, then judges it against this game's word once that has been drawn. */
+  /** Judges the row, then plays the presses held meanwhile; a replayed test holds the rest. */
   private async _testRow(row: number, text: string): Promise<void> {
+    await this._judgeRow(row, text);
+    if (this._lookupPending) return;
+    for (const press of this._heldPresses.splice(0)) press();
+  }
+
+  /** Looks `text` up, then judges it against this game's word once that has been drawn. */
+  private async _judgeRow(row: number, text: string): Promise<void> {
     const game = this._game;
     const secretWord = this._secretWord;
     this._lookupPending = true;
@@ -236,6 +258,7 @@ export class VornelState extends State {
   _startNewGame(): Promise<void> {
     this._game++;
     this._lookupPending = false;
+    this._heldPresses = [];
     this._won = false;
     this._requestSecretWord();
     this.keyboard.resetLetters();
@@ -353,6 +376,7 @@ export class VornelState extends State {
         onCurrentRow: this._showCurrentRow,
       })}
       <vn-widget .widget=${this.keyboard}></vn-widget>
+      <vn-widget class="preparing" .widget=${this._dictionaryProgress}></vn-widget>
     </div>`;
   }
 }

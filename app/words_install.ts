@@ -9,15 +9,10 @@ import {
   fileNames,
   writeFile,
 } from '../platform/sqlite/files.ts';
+import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from './words_limits.ts';
 import { SCHEMA_CHECK } from './words_schema.ts';
 
 export const ASSET_KEY = ['assets', 'words.db'].join('/');
-
-/** Far above the dictionary's size: a larger answer is not the dictionary. */
-export const MAX_DICTIONARY_BYTES = 32 * 1024 * 1024;
-
-/** A download that has received nothing for this long gives up, so the player is told. */
-export const DOWNLOAD_STALL_MS = 15_000;
 
 /** How far an install has come; `total` is known only where the server announces it. */
 export interface InstallProgress {

@@ -104,6 +104,11 @@ export const StoreFailureTexts = {
   retry: 'Опитай пак',
 } as const;
 
+/** The first install of the dictionary, while it takes longer than a moment. */
+export const PreparingTexts = {
+  preparing: 'Речникът се подготвя…',
+} as const;
+
 export const ReviewTexts = {
   prompt: 'Харесва ли ти Ворнел? Оцени играта в магазина.',
   rate: 'Оцени',

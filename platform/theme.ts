@@ -319,6 +319,18 @@ export const Keys = {
   iconSize: 20,
 } as const;
 
+/** The sign over the board while the dictionary is first prepared. */
+export const Preparing = {
+  padding: 16,
+  radius: 10,
+  gap: 10,
+  textSize: 16,
+  barWidth: 200,
+  barHeight: 8,
+  /** Shown only once the install has taken this long: a quick one shows nothing. */
+  delayMs: 400,
+} as const;
+
 /** Message bars. */
 export const Bars = {
   radius: 10,

@@ -239,7 +239,27 @@ describe('word check', () => {
     expect(bar()?.text).toBe(GameTexts.win);
   });
 
-  it('ignores presses while the row is being looked up, so a double Тест counts one win', async () => {
+  it('plays the presses made during a lookup once it has answered, in order', async () => {
+    const { state, words, type, bar } = setup();
+    await settle();
+    words.holdLookups = true;
+    type('КНИГА');
+    state.checkWord();
+    type('КОТКО');
+    state.deleteLetter();
+    state.insertLetter('А');
+    state.checkWord();
+    expect(words.lookups.map(({ word }) => word)).toEqual(['КНИГА']);
+    words.lookups[0]!.answer.resolve(true);
+    await settle();
+    expect(state.rowWords.get(2)).toBe('КОТКА');
+    expect(words.lookups.map(({ word }) => word)).toEqual(['КНИГА', 'КОТКА']);
+    words.lookups[1]!.answer.resolve(true);
+    await settle();
+    expect(bar()?.text).toBe(GameTexts.win);
+  });
+
+  it('holds presses while the row is being looked up, so a double Тест counts one win', async () => {
     const { state, words, record, type, bar, messenger } = setup();
     await settle();
     words.holdLookups = true;

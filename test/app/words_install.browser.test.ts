@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DOWNLOAD_STALL_MS,
-  MAX_DICTIONARY_BYTES,
-  watchInstall,
-  type InstallProgress,
-} from '../../app/words_install.ts';
+import { watchInstall, type InstallProgress } from '../../app/words_install.ts';
+import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from '../../app/words_limits.ts';
 import { WordsSource } from '../../app/words_source.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { pooledFiles, resetDatabases, stubAsset } from '../platform/sqlite/support.ts';
@@ -23,7 +19,7 @@ function trickle(
 ): { body: ReadableStream<Uint8Array>; sent: () => number } {
   let sent = 0;
   const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
+    async pull(controller) {
       if (sent >= chunks) return new Promise(() => undefined);
       sent++;
       controller.enqueue(new Uint8Array(size));

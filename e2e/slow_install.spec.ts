@@ -1,0 +1,65 @@
+// A first install on a slow or stalled network: the player sees it coming, loses no letter,
+// and is told within the time limit when it does not come.
+import { expect, test, type Route } from '@playwright/test';
+import { DOWNLOAD_STALL_MS } from '../app/words_limits.ts';
+import { fixtureDb } from '../tools/words/fixture_db.ts';
+import { enterWord, letterKey, WORDS_DB } from './util.ts';
+
+const WORDS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+  ],
+} as const;
+
+test('a slow first install shows it is under way, downloads once and keeps every press', async ({
+  page,
+}) => {
+  const body = Buffer.from(await fixtureDb(WORDS));
+  const held: Route[] = [];
+  await page.route(WORDS_DB, (route) => void held.push(route));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Старт' }).click();
+  const preparing = page.getByRole('status').filter({ hasText: 'Речникът се подготвя…' });
+  await expect(preparing).toBeVisible();
+  await expect(preparing.getByRole('progressbar', { name: 'Речникът се подготвя…' })).toBeVisible();
+
+  // Both rows typed and tested while the dictionary is still on its way.
+  await enterWord(page, 'КНИГА');
+  await enterWord(page, 'КОТКА');
+  // The draw and both lookups wait for one download.
+  expect(held).toHaveLength(1);
+  await held[0].fulfill({ body });
+  await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
+  const rows = page.getByRole('grid').getByRole('row');
+  await expect(rows.nth(0).getByRole('gridcell', { name: /, на място$/ })).toHaveCount(2);
+  await expect(rows.nth(1).getByRole('gridcell', { name: /, на място$/ })).toHaveCount(5);
+  await expect(preparing).toHaveCount(0);
+  expect(held).toHaveLength(1);
+});
+
+test('a stalled first install tells the player within the time limit, and the retry plays', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const body = Buffer.from(await fixtureDb(WORDS));
+  let requests = 0;
+  let isStalled = true;
+  await page.route(WORDS_DB, (route) => {
+    requests++;
+    return isStalled ? undefined : route.fulfill({ body });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect.poll(() => requests).toBe(1);
+  await letterKey(page, 'К').click();
+  await page.clock.runFor(DOWNLOAD_STALL_MS);
+  const bar = page.getByRole('status').filter({ hasText: 'Речникът не можа да се зареди.' });
+  await expect(bar).toBeVisible();
+
+  isStalled = false;
+  await bar.getByRole('button', { name: 'Опитай пак' }).click();
+  await enterWord(page, 'ОТКА');
+  await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
+  expect(requests).toBe(2);
+});
