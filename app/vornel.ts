@@ -153,6 +153,8 @@ export class VornelState extends State {
   }
 
   checkWord(): void {
+    // With nothing typed since, it repeats the test under way: once is enough.
+    if (this._lookupPending && this._heldPresses.length === 0) return;
     if (this._heldForLookup(() => this.checkWord())) return;
     if (!this._rowOpen) return;
     const row = currentRow(this.rowChecked);

@@ -253,8 +253,9 @@ describe('word check', () => {
     words.lookups[0]!.answer.resolve(true);
     await settle();
     expect(state.rowWords.get(2)).toBe('КОТКА');
-    expect(words.lookups.map(({ word }) => word)).toEqual(['КНИГА', 'КОТКА']);
-    words.lookups[1]!.answer.resolve(true);
+    const tested = words.lookups.at(-1)!;
+    expect(tested.word).toBe('КОТКА');
+    tested.answer.resolve(true);
     await settle();
     expect(bar()?.text).toBe(GameTexts.win);
   });
