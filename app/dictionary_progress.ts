@@ -65,12 +65,15 @@ export class _DictionaryProgressState extends State {
     if (!this.isShown && this.delay === undefined) {
       this.delay = setTimeout(() => this.setState(() => (this.isShown = true)), Preparing.delayMs);
     }
+    const isFirst = !this.progress;
     this.progress = progress;
-    if (this.isShown) this.setState(() => undefined);
+    if (isFirst || this.isShown) this.setState(() => undefined);
   }
 
   build(): unknown {
-    // The live region is there from the start, so its text is announced when it appears.
+    // The live region is there from the install's start, so its text is announced when it
+    // appears; it goes with the install, leaving the game's own bars the only status.
+    if (!this.progress) return nothing;
     const progress = this.isShown ? this.progress : undefined;
     const total = progress?.total;
     return html`<div role="status">
