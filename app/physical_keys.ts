@@ -45,7 +45,8 @@ export type PhysicalKey = { letter: string } | 'test' | 'delete';
 export function gameKeyFor(key: string): PhysicalKey | undefined {
   if (key === 'Enter') return 'test';
   if (key === 'Backspace') return 'delete';
-  const upper = key.toUpperCase();
+  // Some keyboards send й as и and a combining breve: composed, it is the letter.
+  const upper = key.normalize('NFC').toUpperCase();
   if (LETTERS.has(upper)) return { letter: upper };
   const phonetic = PHONETIC.get(key.toLowerCase());
   return phonetic ? { letter: phonetic } : undefined;

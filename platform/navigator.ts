@@ -60,6 +60,13 @@ export class AppNavigator {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const depth = depthOf(event.state);
+    const open = this.openRoutes.length;
+    // Forward to a page that was closed: it cannot come back, so neither may its entry, or
+    // the next back would seem to do nothing.
+    if (depth > open) {
+      history.go(open - depth);
+      return;
+    }
     while (this.openRoutes.length > depth) this.closeTop();
   };
 

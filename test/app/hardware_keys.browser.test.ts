@@ -32,6 +32,8 @@ describe('hardware keys', () => {
   it.each([
     ['a Cyrillic letter', 'к', {}, ['К'], true],
     ['a phonetic Latin letter', 'q', {}, ['Я'], true],
+    ['a letter sent decomposed', 'и\u0306', {}, ['Й'], true],
+    ['a capital sent decomposed', 'И\u0306', {}, ['Й'], true],
     ['Backspace', 'Backspace', {}, ['delete'], true],
     ['Enter', 'Enter', {}, ['test'], true],
     ['a held Enter, repeating', 'Enter', { repeat: true }, [], true],

@@ -59,6 +59,18 @@ describe('AppNavigator', () => {
     expect(performance.now() - closedAt).toBeGreaterThanOrEqual(ROUTE_CLOSE_MS - 5);
   });
 
+  it('turns forward to a closed page straight back, so the next back leaves the home screen', async () => {
+    navigator.push(widget());
+    const closed = nextPopState();
+    history.back();
+    await closed;
+    const forward = nextPopState();
+    history.forward();
+    await forward;
+    await vi.waitFor(() => expect(history.state).toEqual({ vornelDepth: 0 }));
+    expect(navigator.stack.filter((route) => !route.closing)).toHaveLength(0);
+  });
+
   it('does nothing on back with no page open', () => {
     const before = history.length;
     navigator.pop();
