@@ -1,7 +1,10 @@
+// The game screen: one game after another on one board. Longer than our other modules because
+// a game's rows, its draw and its lookups are the screen's own state, so the game's sequencing
+// and the screen's build share this class; the board, bars, keys, styles, play record and
+// events each live in their own module.
 import { html, type ReactiveControllerHost } from 'lit';
 import { createRef } from 'lit/directives/ref.js';
 import { AdSize } from '../platform/ads/ads.ts';
-import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar } from '../platform/app_bar.ts';
 import { config } from '../platform/config.ts';
 import { messenger as appMessenger } from '../platform/messenger/messenger.ts';
@@ -17,7 +20,8 @@ import { KEY_COLORS, gameBoard, keepRowInView } from './game_board.ts';
 import { GameBottomBanner } from './game_bottom_banner.ts';
 import { gameShareText } from './game_share_text.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
-import type { GameAnalytics, GameServices, WordStore } from './game_services.ts';
+import { GameEvents } from './game_events.ts';
+import type { GameServices, WordStore } from './game_services.ts';
 import { NUM_ROWS, currentRow, freshRows } from './game_rows.ts';
 import { colorBoard, type BoardRow } from './guess_colors.ts';
 import { DictionaryProgress } from './dictionary_progress.ts';
@@ -49,9 +53,6 @@ export class Vornel implements StatefulWidget {
 
 export class VornelState extends State {
   static styles = gameScreenStyles;
-
-  /** Class-wide, obtained at first use. */
-  static analytics?: GameAnalytics;
 
   wordsSource: WordStore;
   keyboard: Keyboard;
@@ -277,21 +278,12 @@ export class VornelState extends State {
       .preferences()
       .then((record) => countGame(record, this.numLettersInt));
     counted
-      .then((count) => this._sendGameStartEvent(isFirstGame, count))
+      .then((count) => GameEvents.gameStart(isFirstGame, this.numLettersInt, count))
       .catch(logFailure('Counting the game'));
     return counted.then(
       () => undefined,
       () => undefined,
     );
-  }
-
-  _sendGameStartEvent(isFirstGame: boolean, gamesCounter: number): Promise<void> {
-    VornelState.analytics ??= FirebaseAnalytics.instance;
-    return VornelState.analytics.logEvent('game_start', {
-      is_first_game: isFirstGame ? 'true' : 'false',
-      num_letters: this.numLettersInt,
-      games_counter: gamesCounter,
-    });
   }
 
   /** Draws the current game's word; the old word stays in `targetWord` until it arrives. */
@@ -331,10 +323,7 @@ export class VornelState extends State {
       .filter((row) => this.rowChecked.get(row))
       .map((row) => this.rowWords.get(row)!);
     share(gameShareText(rows, this.targetWord, appShareLink())).catch(logFailure('Sharing'));
-    VornelState.analytics ??= FirebaseAnalytics.instance;
-    VornelState.analytics
-      .logEvent('share_game_result', { num_letters: this.numLettersInt })
-      .catch(logFailure('Logging the share'));
+    GameEvents.shareGameResult(this.numLettersInt).catch(logFailure('Logging the share'));
   }
 
   /** True while this game screen is the page on top. */

@@ -8,6 +8,7 @@ import type { EventParams } from '../../platform/analytics.ts';
 import { NumLetters, KeyboardType } from '../../app/settings.ts';
 import type { PlayRecord } from '../../app/play_record.ts';
 import type { WordStore } from '../../app/game_services.ts';
+import { GameEvents } from '../../app/game_events.ts';
 import { VornelState } from '../../app/vornel.ts';
 
 interface Deferred<T> {
@@ -90,13 +91,13 @@ let events: [string, EventParams][];
 
 beforeEach(() => {
   events = [];
-  VornelState.analytics = {
+  GameEvents.analytics = {
     logEvent: async (name, params) => void events.push([name, params]),
   };
 });
 
 afterEach(() => {
-  VornelState.analytics = undefined;
+  GameEvents.analytics = undefined;
 });
 
 function setup({
