@@ -156,8 +156,12 @@ test.describe('a whole game', () => {
     expect(await keyFill(page, 'К')).toBe(NEUTRAL);
     await expect(page.getByRole('button', { name: /, / })).toHaveCount(0);
     await expect.poll(() => readRecord(page).then((r) => r.fiveCounter)).toBe('2');
-    const starts = (await sentEvents(page)).filter(([name]) => name === 'game_start');
-    expect(starts.map(([, params]) => params)).toEqual([
+    // The event follows the stored count, so it may arrive a moment later.
+    const starts = async () =>
+      (await sentEvents(page))
+        .filter(([name]) => name === 'game_start')
+        .map(([, params]) => params);
+    await expect.poll(starts).toEqual([
       { is_first_game: 'true', num_letters: 5, games_counter: 1 },
       { is_first_game: 'false', num_letters: 5, games_counter: 2 },
     ]);
