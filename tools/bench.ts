@@ -126,7 +126,11 @@ async function taps(builds: Build[]): Promise<void> {
     await each(builds, async ({ origin }) => {
       const quota = slowWorker ? createWorkerQuota(1 / SLOWDOWN) : undefined;
       if (typeof quota === 'string') console.log(`  the worker cannot be slowed here: ${quota}`);
-      else printTaps(await measureTaps(origin, { ...run, workerQuota: quota }, words));
+      else {
+        await measureTaps(origin, { ...run, workerQuota: quota }, words).then(printTaps, (error) =>
+          console.log(`  not measured: ${error instanceof Error ? error.message : String(error)}`),
+        );
+      }
     });
   }
 }

@@ -113,8 +113,11 @@ export async function measureTaps(
       interactionMs,
     };
   } finally {
-    run.workerQuota?.release();
-    await close();
+    try {
+      run.workerQuota?.release();
+    } finally {
+      await close();
+    }
   }
 }
 

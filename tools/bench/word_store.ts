@@ -68,8 +68,11 @@ async function measure(url: string, profile: Profile, quota?: WorkerQuota): Prom
     const slowed = quota ? `, worker ${Math.round(WORKER_SHARE * 100)}% CPU` : '';
     return { title: `${PROFILE_NAMES[profile]}${slowed}`, rows };
   } finally {
-    quota?.release();
-    await close();
+    try {
+      quota?.release();
+    } finally {
+      await close();
+    }
   }
 }
 

@@ -50,9 +50,11 @@ export interface WorkerQuota {
   release(): void;
 }
 
+let groups = 0;
+
 /** A quota group, or the reason there can be none on this machine. */
 export function createWorkerQuota(share: number): WorkerQuota | string {
-  const dir = join(CPU_CGROUP, `vornel-bench-${process.pid}`);
+  const dir = join(CPU_CGROUP, `vornel-bench-${process.pid}-${++groups}`);
   try {
     mkdirSync(dir);
     writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
@@ -77,7 +79,9 @@ export function createWorkerQuota(share: number): WorkerQuota | string {
       return held.size;
     },
     release() {
-      for (const tid of held) {
+      // Threads that a held thread started are in the group too.
+      const tasks = readFileSync(join(dir, 'tasks'), 'utf8').split('\n').filter(Boolean);
+      for (const tid of new Set([...held, ...tasks.map(Number)])) {
         try {
           writeFileSync(join(CPU_CGROUP, 'tasks'), String(tid));
         } catch {
