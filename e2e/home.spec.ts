@@ -121,6 +121,20 @@ test.describe('home screen', () => {
     await expect.poll(() => fetched.some((path) => WORDS_DB.test(path))).toBe(true);
   });
 
+  test('with the test ads, carries no AdSense code, in its entry or fetched for a banner', async ({
+    page,
+    request,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+    await page.goto('/');
+    const entry = await page.locator('script[type="module"][src]').getAttribute('src');
+    expect(await (await request.get(entry!)).text()).not.toContain('googlesyndication');
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await expect(page.getByText('Тестова реклама 320 × 50')).toBeVisible();
+    expect(fetched.filter((path) => /adsense/.test(path))).toEqual([]);
+  });
+
   test('draws the controls at their sizes, colours and text styles', async ({ page }) => {
     await page.goto('/');
     const look = async (name: string) =>
