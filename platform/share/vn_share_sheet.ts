@@ -1,7 +1,7 @@
 // Our own share sheet, for browsers without one: the text with a copy button.
 import { LitElement, css, html } from 'lit';
 import { ShareTexts } from '../strings.ts';
-import { Shadows, buttonBase, cssPaint } from '../theme.ts';
+import { Shadows, buttonBase, cssPaint, forcedEdge } from '../theme.ts';
 
 /** Marks the history entry the open sheet adds beside the page's own state. */
 const SHEET_ENTRY = 'vornelShareSheet';
@@ -20,7 +20,7 @@ export class ShareSheet extends LitElement {
     dialog {
       box-sizing: border-box;
       width: min(360px, calc(100vw - 32px));
-      border: 0;
+      ${forcedEdge}
       border-radius: 12px;
       padding: 16px;
       background: ${cssPaint('page')};
