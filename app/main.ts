@@ -23,7 +23,8 @@ export async function main(): Promise<void> {
 
 /**
  * Takes over the app that the page was built with, drawn and waiting, then presses again what the
- * player tapped before; a page without one gets it drawn afresh.
+ * player tapped before; a page without one, or one whose drawing cannot be taken over, gets it
+ * drawn afresh.
  */
 async function showApp(): Promise<void> {
   const drawn = document.querySelector('vn-app');
@@ -32,9 +33,15 @@ async function showApp(): Promise<void> {
     return;
   }
   drawn.removeAttribute('defer-hydration');
-  await drawn.updateComplete;
-  // The app's own update lets its pages and message host take over theirs.
-  const parts = drawn.renderRoot.querySelectorAll<LitElement>('vn-widget, vn-messenger');
-  await Promise.all([...parts].map((part) => part.updateComplete));
+  try {
+    await drawn.updateComplete;
+    // The app's own update lets its pages and message host take over theirs.
+    const parts = drawn.renderRoot.querySelectorAll<LitElement>('vn-widget, vn-messenger');
+    await Promise.all([...parts].map((part) => part.updateComplete));
+  } catch (error) {
+    // A drawing that does not match the script must not leave a screen that does nothing.
+    logFailure('Taking over the drawn app')(error);
+    drawn.replaceWith(new MyApp());
+  }
   replayEarlyTaps();
 }

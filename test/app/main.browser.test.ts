@@ -1,3 +1,5 @@
+// Before anything loads Lit, as the app's entry does.
+import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
@@ -19,6 +21,7 @@ vi.mock('../../platform/analytics.ts', async (original) => ({
 vi.mock('../../platform/sw_registration.ts', () => ({ registerServiceWorker: () => {} }));
 
 const { main } = await import('../../app/main.ts');
+const { MyApp } = await import('../../app/vn_app.ts');
 
 function appShown(): boolean {
   return document.querySelector('vn-app') !== null;
@@ -65,5 +68,27 @@ describe('start-up', () => {
     await main();
     expect(appShown()).toBe(true);
     expect(logged).toHaveBeenCalledWith(expect.any(String), failure);
+  });
+
+  it('draws the app afresh, and logs why, when the drawing in the page cannot be taken over', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Parsed apart, as the page's parser does, so that the element upgrades with its drawing.
+    const parsed = Document.parseHTMLUnsafe(
+      '<vn-app defer-hydration><template shadowrootmode="open"><p>old</p></template></vn-app>',
+    );
+    const stale = document.adoptNode(parsed.body.firstElementChild!);
+    document.body.append(stale);
+    const mismatch = new Error('Hydration value mismatch');
+    // Its update is protected: reached as the element's own code reaches it.
+    const app = MyApp.prototype as unknown as { update(): void };
+    vi.spyOn(app, 'update').mockImplementationOnce(() => {
+      throw mismatch;
+    });
+    await main();
+    expect(stale.isConnected).toBe(false);
+    const fresh = document.querySelector('vn-app')!;
+    await fresh.updateComplete;
+    expect(fresh.shadowRoot?.querySelector('vn-widget')).not.toBeNull();
+    expect(logged).toHaveBeenCalledWith('Taking over the drawn app failed', mismatch);
   });
 });
