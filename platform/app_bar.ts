@@ -51,7 +51,8 @@ export const appBarStyles = css`
     align-items: center;
     flex: none;
     height: calc(${px(AppBar.height)} + env(safe-area-inset-top, 0px));
-    padding: env(safe-area-inset-top, 0px) 16px 0 max(16px, env(safe-area-inset-left, 0px));
+    padding: env(safe-area-inset-top, 0px) ${px(AppBar.sidePadding)} 0
+      max(${px(AppBar.sidePadding)}, env(safe-area-inset-left, 0px));
     background: ${cssPaint(AppBar.background)};
     color: ${cssPaint(AppBar.foreground)};
   }
@@ -70,17 +71,17 @@ export const appBarStyles = css`
     display: grid;
     place-items: center;
     flex: none;
-    width: 48px;
-    height: 48px;
+    width: ${px(AppBar.buttonSize)};
+    height: ${px(AppBar.buttonSize)};
     padding: 0;
     background: none;
     color: inherit;
   }
   .app-bar-back {
-    margin: 0 8px 0 -12px;
+    margin: 0 ${px(AppBar.titleGap)} 0 ${px(-AppBar.buttonOverhang)};
   }
   .app-bar-action {
-    margin: 0 -12px 0 auto;
+    margin: 0 ${px(-AppBar.buttonOverhang)} 0 auto;
   }
 `;
 

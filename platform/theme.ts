@@ -276,6 +276,14 @@ export const AppBar = {
   titleSize: 18,
   height: 56,
   iconSize: 24,
+  /** The bar's padding at each side, inside the safe area. */
+  sidePadding: 16,
+  /** An icon button's square: larger than its icon, so a finger finds it. */
+  buttonSize: 48,
+  /** How far an icon button reaches into the side padding, so its icon sits near the edge. */
+  buttonOverhang: 12,
+  /** Between the back button and the title. */
+  titleGap: 8,
 } as const;
 
 /** Body text styles: large 16, medium 14 (the default). */
