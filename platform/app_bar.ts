@@ -51,7 +51,8 @@ export const appBarStyles = css`
     align-items: center;
     flex: none;
     height: calc(${px(AppBar.height)} + env(safe-area-inset-top, 0px));
-    padding: env(safe-area-inset-top, 0px) ${px(AppBar.sidePadding)} 0
+    padding: env(safe-area-inset-top, 0px)
+      max(${px(AppBar.sidePadding)}, env(safe-area-inset-right, 0px)) 0
       max(${px(AppBar.sidePadding)}, env(safe-area-inset-left, 0px));
     background: ${cssPaint(AppBar.background)};
     color: ${cssPaint(AppBar.foreground)};
