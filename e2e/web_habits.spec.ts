@@ -64,6 +64,18 @@ test.describe('our share sheet and browser back', () => {
     await expect(page.getByRole('grid')).toBeVisible();
   });
 
+  test('forward after back brings neither the sheet nor an entry for back to spend', async ({
+    page,
+  }) => {
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.goForward();
+    await expect(statistics(page)).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(statistics(page)).toHaveCount(0);
+  });
+
   test('closed by its button, it leaves no entry for back to spend', async ({ page }) => {
     await sheet(page).getByRole('button', { name: 'Затвори' }).click();
     await expect(sheet(page)).toHaveCount(0);

@@ -7,11 +7,19 @@ export interface Route {
   closing: boolean;
 }
 
-type HistoryState = { vornelDepth: number };
+type HistoryState = { vornelDepth: number; vornelOverlay?: true };
 
 function depthOf(state: unknown): number {
   const depth = (state as HistoryState | null)?.vornelDepth;
   return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * The history state of an entry that an overlay over the page (our share sheet) adds while it
+ * is open: the page's own state, marked, so the page stack sees no change of depth.
+ */
+export function overlayEntry(): HistoryState {
+  return { vornelDepth: depthOf(history.state), vornelOverlay: true };
 }
 
 /**
@@ -65,6 +73,11 @@ export class AppNavigator {
     // the next back would seem to do nothing.
     if (depth > open) {
       history.go(open - depth);
+      return;
+    }
+    // Forward to the entry of an overlay that has closed, which is the only way back to one.
+    if ((event.state as HistoryState | null)?.vornelOverlay) {
+      history.back();
       return;
     }
     while (this.openRoutes.length > depth) this.closeTop();

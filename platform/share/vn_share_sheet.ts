@@ -1,10 +1,8 @@
 // Our own share sheet, for browsers without one: the text with a copy button.
 import { LitElement, css, html } from 'lit';
+import { overlayEntry } from '../navigator.ts';
 import { ShareTexts } from '../strings.ts';
 import { Shadows, buttonBase, cssPaint, forcedEdge } from '../theme.ts';
-
-/** Marks the history entry the open sheet adds beside the page's own state. */
-const SHEET_ENTRY = 'vornelShareSheet';
 
 /** The element that has focus, looking inside shadow roots. */
 function deepActiveElement(): HTMLElement | null {
@@ -86,8 +84,7 @@ export class ShareSheet extends LitElement {
     const sheet = new ShareSheet();
     sheet.text = text;
     sheet.opener = deepActiveElement();
-    // The page's own state stays in the entry, so the page stack sees no change of depth.
-    history.pushState({ ...(history.state as object | null), [SHEET_ENTRY]: true }, '');
+    history.pushState(overlayEntry(), '');
     window.addEventListener('popstate', sheet.onPopState);
     document.body.append(sheet);
     return new Promise((resolve) => (sheet.closed = resolve));
