@@ -25,7 +25,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const LOAD_RUNS = 9;
 /** A mobile network's round trip, added to each request in the second load run. */
 const LATENCY_MS = 50;
-const TAP_SAMPLES = 36;
+const TAP_SAMPLES = 48;
 /** The page's slowdown for a phone's CPU, and the worker's share of a CPU to match. */
 const SLOWDOWN = 4;
 
