@@ -26,6 +26,15 @@ async function win(page: Page): Promise<void> {
   await expect(winBar(page)).toBeVisible();
 }
 
+/** Starts a game and wins it, then a second one. */
+async function winTwice(page: Page): Promise<void> {
+  await startGame(page);
+  await win(page);
+  await page.getByRole('button', { name: 'Нова игра' }).click();
+  await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
+  await win(page);
+}
+
 /** A first guess that is a word but not the secret; the game holds the keys until it is checked. */
 async function guessOther(page: Page): Promise<void> {
   await enterWord(page, 'КНИГА');
@@ -208,11 +217,7 @@ test.describe('storage the browser withholds', () => {
       await page.addInitScript(script);
       await serveWords(page, WORDS);
       await page.goto('/');
-      await startGame(page);
-      await win(page);
-      await page.getByRole('button', { name: 'Нова игра' }).click();
-      await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
-      await win(page);
+      await winTwice(page);
       await expectStatistics(page, shown.games, shown.wins);
       expect(errors).toEqual([]);
       // What was stored before is still there, unharmed, for a tab that can use storage.
@@ -221,6 +226,24 @@ test.describe('storage the browser withholds', () => {
       expect(await readRecord(healthy)).toEqual({ fiveCounter: '3', fiveWinCounter: '1' });
     });
   }
+
+  test('with IndexedDB withheld the game plays and counts on the stored record', async ({
+    page,
+  }) => {
+    await seedRecord(page, { fiveCounter: 3, fiveWinCounter: 1 });
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+    );
+    await serveWords(page, WORDS);
+    await page.goto('/');
+    await winTwice(page);
+    await expectStatistics(page, 5, 3);
+    expect(await readRecord(page)).toMatchObject({ fiveCounter: '5', fiveWinCounter: '3' });
+  });
 });
 
 test.describe('interruptions', () => {

@@ -27,9 +27,10 @@ function asCount(value: unknown): number {
 
 /** The counters database, or undefined where IndexedDB is missing or refused. */
 async function openCounters(): Promise<IDBDatabase | undefined> {
-  const factory = globalThis.indexedDB;
-  if (!factory) return undefined;
   try {
+    // Inside the try: where storage is blocked, even reading the factory may throw.
+    const factory = globalThis.indexedDB;
+    if (!factory) return undefined;
     return await new Promise<IDBDatabase>((resolve, reject) => {
       const request = factory.open(COUNTERS_DATABASE, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(COUNTERS_STORE);
@@ -125,25 +126,28 @@ export class Preferences {
     this.counters ??= openCounters();
     const database = await this.counters;
     if (!database) return this.incrementHere(key);
+    let written: number | undefined;
     try {
       return await new Promise<number>((resolve, reject) => {
         const transaction = database.transaction(COUNTERS_STORE, 'readwrite');
         const store = transaction.objectStore(COUNTERS_STORE);
         const read = store.get(key);
-        let next = 0;
         read.onsuccess = () => {
           // The record itself may be ahead: counted before this store existed, or by a
           // tab whose IndexedDB failed.
-          next = Math.max(asCount(read.result), asCount(this.read(key))) + 1;
+          const next = Math.max(asCount(read.result), asCount(this.read(key))) + 1;
           store.put(next, key);
           // Written before the transaction ends, so the next tab's turn comes after it.
           void this.write(key, next);
+          written = next;
         };
-        transaction.oncomplete = () => resolve(next);
+        transaction.oncomplete = () => resolve(written ?? 0);
         transaction.onerror = transaction.onabort = () => reject(transaction.error);
       });
     } catch {
-      return this.incrementHere(key);
+      // A commit refused after the record was written (a private mode's zero quota, say)
+      // has counted already; the next increment takes the record's value as the larger.
+      return written ?? this.incrementHere(key);
     }
   }
 

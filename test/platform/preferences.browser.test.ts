@@ -90,14 +90,15 @@ describe('Preferences', () => {
   });
 });
 
+/** A first visit: no record, no counters. */
+async function forgetCounts(): Promise<void> {
+  Preferences.resetForTests();
+  await new Promise((resolve) => (indexedDB.deleteDatabase('vornel-counters').onsuccess = resolve));
+  localStorage.clear();
+}
+
 describe('Preferences.incrementCounter', () => {
-  beforeEach(async () => {
-    Preferences.resetForTests();
-    await new Promise(
-      (resolve) => (indexedDB.deleteDatabase('vornel-counters').onsuccess = resolve),
-    );
-    localStorage.clear();
-  });
+  beforeEach(forgetCounts);
 
   it.each([
     ['7', 8],
@@ -110,5 +111,86 @@ describe('Preferences.incrementCounter', () => {
     const prefs = await fresh();
     expect(await prefs.incrementCounter('fiveCounter')).toBe(next);
     expect(localStorage.getItem('vornel.fiveCounter')).toBe(String(next));
+  });
+});
+
+describe('Preferences.incrementCounter without a working IndexedDB', () => {
+  beforeEach(forgetCounts);
+  let restoreFactory: (() => void) | undefined;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    restoreFactory?.();
+    restoreFactory = undefined;
+  });
+
+  /** As where storage is blocked: reading `indexedDB` throws. */
+  const withhold = () => {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB');
+    Object.defineProperty(globalThis, 'indexedDB', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    restoreFactory = () => {
+      if (own) Object.defineProperty(globalThis, 'indexedDB', own);
+      else delete (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    };
+  };
+
+  const putThenAbort = () => {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+  };
+
+  it.each([
+    ['missing', () => vi.stubGlobal('indexedDB', undefined)],
+    ['withheld, so that reading it throws', withhold],
+    [
+      'refusing to open',
+      () =>
+        vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }),
+    ],
+    [
+      'failing to open',
+      () =>
+        vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+          const request = { error: new DOMException('failed', 'UnknownError') } as {
+            error: DOMException;
+            onerror?: () => void;
+          };
+          setTimeout(() => request.onerror?.());
+          return request as unknown as IDBOpenDBRequest;
+        }),
+    ],
+    ['refusing every commit after the record is written', putThenAbort],
+  ])('counts each increment once with IndexedDB %s', async (_case, breakIndexedDb) => {
+    breakIndexedDb();
+    const prefs = await fresh();
+    const counts = [];
+    for (let game = 0; game < 3; game++) counts.push(await prefs.incrementCounter('fiveCounter'));
+    expect(counts).toEqual([1, 2, 3]);
+    expect(localStorage.getItem('vornel.fiveCounter')).toBe('3');
+  });
+
+  it('counts in memory alone when localStorage is blocked as well', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const prefs = await fresh();
+    await prefs.incrementCounter('sixCounter');
+    expect(await prefs.incrementCounter('sixCounter')).toBe(2);
+    expect(prefs.getInt('sixCounter')).toBe(2);
   });
 });
