@@ -7,7 +7,7 @@ import {
   parseColor,
   type Rgba,
 } from '../test/support/contrast.ts';
-import { enterWord, seedRecord, serveWords } from './util.ts';
+import { enterWord, seedFiveLetterRecord, serveWords } from './util.ts';
 
 const WORDS = {
   five: [
@@ -170,12 +170,7 @@ async function visitEveryScreen(
   await serveWords(page, WORDS);
   // Our own share sheet, as in a browser without one.
   await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
-  await seedRecord(page, {
-    fiveCounter: 4,
-    fiveWinCounter: 2,
-    fiveWin1TriesCounter: 1,
-    fiveWin3TriesCounter: 1,
-  });
+  await seedFiveLetterRecord(page, 4, { 1: 1, 3: 1 });
   await page.goto('/');
   await look('home');
   await page.getByRole('button', { name: 'Сподели играта' }).click();

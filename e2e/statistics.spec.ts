@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedRecord, serveWords } from './util.ts';
+import { seedFiveLetterRecord, seedRecord, serveWords } from './util.ts';
 
 async function openStatistics(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Статистика' }).click();
@@ -80,12 +80,7 @@ test.describe('statistics screen', () => {
   });
 
   test('draws a bar beside each try line in proportion to its wins', async ({ page }) => {
-    await seedRecord(page, {
-      fiveCounter: 10,
-      fiveWinCounter: 4,
-      fiveWin2TriesCounter: 3,
-      fiveWin5TriesCounter: 1,
-    });
+    await seedFiveLetterRecord(page, 10, { 2: 3, 5: 1 });
     await page.goto('/');
     await openStatistics(page);
     const barWidth = (line: string) =>

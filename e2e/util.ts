@@ -29,6 +29,20 @@ export async function seedRecord(
   }, Object.entries(values));
 }
 
+/** A five-letter record of `games` games, `winsOnTry[n]` of them won on try n. */
+export function seedFiveLetterRecord(
+  page: Page,
+  games: number,
+  winsOnTry: Record<number, number>,
+): Promise<void> {
+  const byTry = Object.entries(winsOnTry);
+  return seedRecord(page, {
+    fiveCounter: games,
+    fiveWinCounter: byTry.reduce((wins, [, count]) => wins + count, 0),
+    ...Object.fromEntries(byTry.map(([tries, count]) => [`fiveWin${tries}TriesCounter`, count])),
+  });
+}
+
 /** The play record as stored, by key. */
 export async function readRecord(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
