@@ -3,7 +3,14 @@ import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
-import { enterWord, letterKey, serveWordsToContext, WORDS_DB } from './util.ts';
+import {
+  enterWord,
+  firstVisit,
+  letterKey,
+  serveWordsToContext,
+  untilInstalled,
+  WORDS_DB,
+} from './util.ts';
 
 const WORDS = {
   five: [
@@ -13,14 +20,6 @@ const WORDS = {
 } as const;
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Resolves once the service worker is active, which it becomes only after precaching all. */
-async function untilInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!registration.active) throw new Error('no active service worker');
-  });
-}
 
 /** What the service worker registration holds: the worker's state, or "none". */
 function workerState(page: Page): Promise<string> {
@@ -92,10 +91,8 @@ test.describe('offline', () => {
   }) => {
     // Only the first visit is answered with the fixture: the service worker's precache fetches
     // it then, and after the reload the network is gone and nothing is routed any more.
-    await serveWordsToContext(context, WORDS);
-    await page.goto('/');
+    await firstVisit(page, WORDS);
     await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
-    await untilInstalled(page);
     await context.unroute(WORDS_DB);
     await context.setOffline(true);
 
@@ -181,9 +178,7 @@ test.describe('the offline cache', () => {
     context,
     page,
   }) => {
-    await serveWordsToContext(context, WORDS);
-    await page.goto('/');
-    await untilInstalled(page);
+    await firstVisit(page, WORDS);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
@@ -228,9 +223,7 @@ test.describe('the offline cache', () => {
     context,
     page,
   }) => {
-    await serveWordsToContext(context, WORDS);
-    await page.goto('/');
-    await untilInstalled(page);
+    await firstVisit(page, WORDS);
     const files = await cachedFiles(page);
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);

@@ -76,6 +76,24 @@ export async function serveWordsToContext(
   await context.route(WORDS_DB, await wordsAnswer(words));
 }
 
+/** Resolves once the service worker is active, which it becomes only after precaching all. */
+export async function untilInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!registration.active) throw new Error('no active service worker');
+  });
+}
+
+/**
+ * A first visit with `words` for the dictionary, over once the offline cache holds every file.
+ * The route stays, for the pages and the service worker alike, until WORDS_DB is unrouted.
+ */
+export async function firstVisit(page: Page, words: FixtureWords): Promise<void> {
+  await serveWordsToContext(page.context(), words);
+  await page.goto('/');
+  await untilInstalled(page);
+}
+
 /** The on-screen key of a letter, whatever colour it has taken ("К" or "К, на място"). */
 export function letterKey(page: Page, letter: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${letter}(,|$)`) });
