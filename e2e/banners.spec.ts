@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveWords } from './util.ts';
+import { historyIndex, serveWords } from './util.ts';
 
 // The test creative arrives 600 ms after the load starts; the page's clock is ours to move.
 const ARRIVAL_MS = 1_000;
@@ -24,7 +24,10 @@ const banner = (page: Page) => page.getByLabel('Реклама');
 const creative = (page: Page) => banner(page).getByText('Тестова реклама 320 × 50');
 
 async function back(page: Page): Promise<void> {
+  const entry = (await historyIndex(page)) ?? 0;
   await page.getByRole('button', { name: 'Назад' }).click();
+  // The page starts closing on the step back; moving the clock before then would miss its timer.
+  await expect.poll(() => historyIndex(page)).toBe(entry - 1);
   await page.clock.runFor(ROUTE_CLOSE_MS + 50);
   await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
 }

@@ -161,10 +161,14 @@ test.describe('offline', () => {
       await page.close();
       const next = await context.newPage();
       await expect
-        .poll(async () => {
-          await next.goto(origin);
-          return next.evaluate(askVersion);
-        })
+        .poll(
+          async () => {
+            await next.goto(origin);
+            return next.evaluate(askVersion);
+          },
+          // The old worker lets go only once the closed page is torn down, which takes a while.
+          { timeout: 20_000 },
+        )
         .toBe('next');
     } finally {
       await server.close();
@@ -236,14 +240,19 @@ test.describe('the offline cache', () => {
   });
 });
 
-/** What the controlling worker says of its version; the first version says nothing. */
-function askVersion(): Promise<string> {
+/**
+ * What the controlling worker says of its version. The first version answers no message, so
+ * while it may still be the one in control (another waits, or the page came up under it) the
+ * answer is "previous" without asking.
+ */
+async function askVersion(): Promise<string> {
+  const controller = navigator.serviceWorker.controller;
+  if (!controller) return 'none';
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (registration?.waiting || registration?.active !== controller) return 'previous';
   return new Promise((resolve) => {
-    const controller = navigator.serviceWorker.controller;
-    if (!controller) return resolve('none');
     const channel = new MessageChannel();
     channel.port1.onmessage = (event) => resolve(String(event.data));
     controller.postMessage('version', [channel.port2]);
-    setTimeout(() => resolve('previous'), 500);
   });
 }

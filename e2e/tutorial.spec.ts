@@ -11,26 +11,28 @@ test.describe('tutorial screen', () => {
   test('shows the rules and the five pictures in order, at their heights', async ({ page }) => {
     await page.goto('/');
     await openTutorial(page);
-    const items = await column(page)
-      .locator(':scope > *')
-      .evaluateAll((elements) =>
-        elements.map((element) =>
-          element instanceof HTMLImageElement
-            ? {
-                image: new URL(element.src).pathname
-                  .split('/')
-                  .pop()
-                  ?.replace(/-[\w-]+\./, '.'),
-                alt: element.alt,
-                height: element.getBoundingClientRect().height,
-                loaded: element.complete && element.naturalWidth > 0,
-              }
-            : element.textContent?.trim()
-              ? { text: element.textContent.trim() }
-              : { gap: element.getBoundingClientRect().height },
-        ),
-      );
-    expect(items).toEqual([
+    // Read again until it matches: the pictures may still be on their way when the screen opens.
+    const items = () =>
+      column(page)
+        .locator(':scope > *')
+        .evaluateAll((elements) =>
+          elements.map((element) =>
+            element instanceof HTMLImageElement
+              ? {
+                  image: new URL(element.src).pathname
+                    .split('/')
+                    .pop()
+                    ?.replace(/-[\w-]+\./, '.'),
+                  alt: element.alt,
+                  height: element.getBoundingClientRect().height,
+                  loaded: element.complete && element.naturalWidth > 0,
+                }
+              : element.textContent?.trim()
+                ? { text: element.textContent.trim() }
+                : { gap: element.getBoundingClientRect().height },
+          ),
+        );
+    await expect.poll(items).toEqual([
       { text: 'Имате 6 опита да познаете думата.' },
       { text: 'След, като въведете дума натиснете бутона "Тест":' },
       { image: 'test_btn.png', alt: 'Бутонът „Тест“', height: 45, loaded: true },

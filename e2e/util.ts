@@ -104,3 +104,11 @@ export async function enterWord(page: Page, word: string): Promise<void> {
   for (const letter of word) await letterKey(page, letter).click();
   await page.getByRole('button', { name: 'Тест' }).click();
 }
+
+/**
+ * The index of the page's current history entry. A step back the app takes itself lands in a
+ * task of its own: once this index shows it, its popstate has run.
+ */
+export function historyIndex(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => navigation.currentEntry?.index);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { letterKey, seedRecord, serveWords } from './util.ts';
+import { historyIndex, letterKey, seedRecord, serveWords } from './util.ts';
 
 test.describe('the keys after a click on an on-screen key', () => {
   test.use({ isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -77,8 +77,11 @@ test.describe('our share sheet and browser back', () => {
   });
 
   test('closed by its button, it leaves no entry for back to spend', async ({ page }) => {
+    const sheetEntry = (await historyIndex(page)) ?? 0;
     await sheet(page).getByRole('button', { name: 'Затвори' }).click();
     await expect(sheet(page)).toHaveCount(0);
+    // Its own step back first: a back pressed before that lands would go to the same entry.
+    await expect.poll(() => historyIndex(page)).toBe(sheetEntry - 1);
     await page.goBack();
     await expect(statistics(page)).toHaveCount(0);
   });
