@@ -7,7 +7,6 @@ import { GameBoardTexts, LetterStateTexts } from '../platform/strings.ts';
 import {
   Board,
   Colors,
-  ForcedEdges,
   boardInsets,
   cssPaint,
   letterStateFills,
@@ -57,14 +56,14 @@ export const boardStyles = css`
   /* Forced colours take the fills away: the states are told apart by their edges. */
   @media (forced-colors: active) {
     .green {
-      border: ${px(ForcedEdges.tileInPlace)} solid CanvasText;
+      border: 4px solid CanvasText;
       text-decoration: underline;
     }
     .yellow {
-      border: ${px(ForcedEdges.tileElsewhere)} dashed CanvasText;
+      border: 4px dashed CanvasText;
     }
     .grey {
-      border: ${px(ForcedEdges.tileAbsent)} dotted GrayText;
+      border: 2px dotted GrayText;
       color: GrayText;
     }
   }

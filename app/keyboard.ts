@@ -6,7 +6,6 @@ import { State, type BuildContext, type StatefulWidget } from '../platform/state
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../platform/strings.ts';
 import {
   Colors,
-  ForcedEdges,
   Keys,
   buttonBase,
   cssPaint,
@@ -69,7 +68,7 @@ export class KeyboardState extends State {
       padding: 0;
       border-radius: ${px(Keys.radius)};
       background: ${cssPaint('key')};
-      box-shadow: inset 0 0 0 ${px(Keys.edgeWidth)} ${cssPaint('keyEdge')};
+      box-shadow: inset 0 0 0 2px ${cssPaint('keyEdge')};
       color: ${cssPaint('onKey')};
       -webkit-user-select: none;
       user-select: none;
@@ -86,12 +85,15 @@ export class KeyboardState extends State {
     }
     /* Forced colours take the fills away: the states are told apart by their edges. */
     @media (forced-colors: active) {
+      button {
+        border: 1px solid ButtonText;
+      }
       .green {
-        border: ${px(ForcedEdges.keyState)} solid ButtonText;
+        border: 3px solid ButtonText;
         text-decoration: underline;
       }
       .yellow {
-        border: ${px(ForcedEdges.keyState)} dashed ButtonText;
+        border: 3px dashed ButtonText;
       }
       .grey {
         border-style: dotted;

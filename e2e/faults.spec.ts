@@ -107,7 +107,10 @@ test.describe('a corrupt installed dictionary', () => {
     await serveWords(page, WORDS);
     await page.goto('/');
     await startGame(page);
+    const wins = Number((await readRecord(page)).fiveWinCounter ?? 0);
     await win(page);
+    // The win is written a moment after its bar shows: leaving sooner would lose it.
+    await expect.poll(async () => (await readRecord(page)).fiveWinCounter).toBe(String(wins + 1));
     // A document of the origin that is not the app, so the worker lets go of its files.
     await page.goto('/manifest.webmanifest');
     await expect

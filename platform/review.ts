@@ -9,7 +9,6 @@ import {
   Shadows,
   buttonBase,
   cssPaint,
-  forcedEdge,
   overlaySides,
   px,
 } from './theme.ts';
@@ -38,7 +37,6 @@ const styles = css`
     color: ${cssPaint(Look.textColor)};
     font-size: ${px(Look.textSize)};
     box-shadow: ${Shadows.prompt};
-    ${forcedEdge}
   }
   p {
     margin: 0 0 12px;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exists, writeFile } from '../../../platform/sqlite/files.ts';
 import { close, openReadOnly, query, type Connection } from '../../../platform/sqlite/store.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
@@ -93,17 +93,18 @@ describe('open and close of one file', () => {
     const closing = close(first);
     const opening = openReadOnly(PATH, client);
     const other = openReadOnly('/databases/other.db', client);
-    await new Promise((resolve) => setTimeout(resolve, 20));
     const sent = () => requests.map((r) => [r.action, r.args[0]]);
-    expect(sent()).toEqual([
-      ['ready', undefined],
-      ['close', 7],
-      ['open', '/databases/other.db'],
-    ]);
+    // The other file's open, asked for after this one, has gone out: this one is held.
+    await vi.waitFor(() =>
+      expect(sent()).toEqual([
+        ['ready', undefined],
+        ['close', 7],
+        ['open', '/databases/other.db'],
+      ]),
+    );
     answer(requests[1].id, undefined);
     await closing;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sent().at(-1)).toEqual(['open', PATH]);
+    await vi.waitFor(() => expect(sent().at(-1)).toEqual(['open', PATH]));
     answer(requests.at(-1)!.id, 8);
     answer(requests[2].id, 9);
     expect((await opening).id).toBe(8);
