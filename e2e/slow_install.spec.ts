@@ -28,7 +28,7 @@ test('a slow first install shows it is under way, downloads once and keeps every
   await enterWord(page, 'КНИГА');
   await enterWord(page, 'КОТКА');
   // The draw and both lookups wait for one download.
-  expect(held).toHaveLength(1);
+  await expect.poll(() => held.length).toBe(1);
   await held[0].fulfill({ body });
   await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
   const rows = page.getByRole('grid').getByRole('row');
