@@ -69,7 +69,10 @@ test.describe('our share sheet and browser back', () => {
   }) => {
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
+    const statisticsEntry = await historyIndex(page);
     await page.goForward();
+    // The app steps straight back; a back pressed before that lands would go to the same entry.
+    await expect.poll(() => historyIndex(page)).toBe(statisticsEntry);
     await expect(statistics(page)).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     await page.goBack();
