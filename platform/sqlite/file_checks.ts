@@ -36,8 +36,12 @@ export function assertWholeDatabase(bytes: Uint8Array): void {
 /**
  * Whether the schema on the first page creates each of `tables`. A small schema lives
  * wholly on that page, so this reads no further; the full check runs SQL on the copy.
+ * SQLite keeps each name as it was written, quoted or not and with or without a space
+ * before its columns.
  */
 export function firstPageCreates(bytes: Uint8Array, tables: readonly string[]): boolean {
   const schema = new TextDecoder('latin1').decode(bytes.subarray(0, pageSizeOf(bytes)));
-  return tables.every((table) => schema.includes(`CREATE TABLE ${table} `));
+  return tables.every((table) =>
+    new RegExp(String.raw`CREATE TABLE ["'\`[]?${table}["'\`\]]?\s*\(`, 'i').test(schema),
+  );
 }
