@@ -114,7 +114,7 @@ test.describe('offline', () => {
     ).toBeVisible();
   });
 
-  test('a new version waits while a game is open and takes over at the next launch', async ({
+  test('a new version waits while any window is open and takes over at the next launch', async ({
     context,
   }) => {
     // A server of our own over a copy of the build, so that a new version can be put in place.
@@ -157,8 +157,23 @@ test.describe('offline', () => {
       await letterKey(page, 'А').click();
       await expect(page.getByRole('gridcell', { name: 'А' })).toHaveCount(1);
 
-      // The next launch: every window closed, then the app opened again.
+      // A second window opened meanwhile runs the version under way, and keeps the new one
+      // waiting once the first has closed.
+      const second = await context.newPage();
+      await second.goto(origin);
       await page.close();
+      await second.getByRole('button', { name: 'Старт' }).click();
+      await expect(second.getByRole('grid')).toBeVisible();
+      expect(await second.evaluate(askVersion)).toBe('previous');
+      expect(
+        await second.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state;
+        }),
+      ).toBe('installed');
+
+      // The next launch: every window closed, then the app opened again.
+      await second.close();
       const next = await context.newPage();
       await expect
         .poll(
