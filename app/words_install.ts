@@ -1,7 +1,7 @@
 // The dictionary's install into the databases directory: one download at a time, shared by
 // every operation that needs the copy, with a size cap, a time limit and its progress told.
 import { WORDS_DB_NAME } from '../platform/asset_names.ts';
-import { loadAsset } from '../platform/assets.ts';
+import { loadAsset, WORDS_DB_KEY } from '../platform/assets.ts';
 import {
   createDirectory,
   deleteFile,
@@ -11,8 +11,6 @@ import {
 } from '../platform/sqlite/files.ts';
 import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from './words_limits.ts';
 import { SCHEMA_CHECK } from './words_schema.ts';
-
-export const ASSET_KEY = ['assets', 'words.db'].join('/');
 
 /** How far an install has come; `total` is known only where the server announces it. */
 export interface InstallProgress {
@@ -53,7 +51,7 @@ async function install(path: string): Promise<void> {
     // A directory that really is missing makes the write below fail.
   }
   tell({ received: 0, total: undefined });
-  const bytes = await loadAsset(ASSET_KEY, {
+  const bytes = await loadAsset(WORDS_DB_KEY, {
     maxBytes: MAX_DICTIONARY_BYTES,
     stallMs: DOWNLOAD_STALL_MS,
     onProgress: (received, total) => tell({ received, total }),

@@ -1,6 +1,6 @@
 // The word store: the dictionary is installed on first use into the databases directory
 // (words_install.ts) and every lookup or draw opens it read-only, runs one query and closes it.
-import { assetUrl } from '../platform/assets.ts';
+import { assetUrl, WORDS_DB_KEY } from '../platform/assets.ts';
 import { deleteFile, exists, getDatabasesDirectory, join } from '../platform/sqlite/files.ts';
 import {
   close,
@@ -10,7 +10,7 @@ import {
   type Connection,
   type Row,
 } from '../platform/sqlite/store.ts';
-import { ASSET_KEY, installOnce } from './words_install.ts';
+import { installOnce } from './words_install.ts';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
 function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
@@ -22,7 +22,7 @@ function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
  * it came from: a build with another dictionary looks for another file and installs it.
  */
 async function databasePath(): Promise<string> {
-  const url = assetUrl(ASSET_KEY);
+  const url = assetUrl(WORDS_DB_KEY);
   return join(await getDatabasesDirectory(), url.slice(url.lastIndexOf('/') + 1));
 }
 

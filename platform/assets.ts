@@ -2,8 +2,11 @@
 // names (the dictionary as `words-<hash>.db`).
 import wordsDbUrl from '../assets/words.db?url';
 
+/** The dictionary's asset key. */
+export const WORDS_DB_KEY = 'assets/words.db';
+
 const ASSET_URLS: Readonly<Record<string, string>> = {
-  'assets/words.db': wordsDbUrl,
+  [WORDS_DB_KEY]: wordsDbUrl,
 };
 
 /** The served URL of an asset key such as "assets/words.db". */
