@@ -11,8 +11,9 @@ async function startsWith(response: Response, magic: readonly number[]): Promise
   return magic.every((byte, i) => bytes[i] === byte);
 }
 
+/** Media types are case-insensitive, and may carry parameters such as a charset. */
 function hasType(response: Response, type: RegExp): boolean {
-  return type.test(response.headers.get('content-type') ?? '');
+  return type.test((response.headers.get('content-type') ?? '').toLowerCase());
 }
 
 async function isDictionary(response: Response): Promise<boolean> {

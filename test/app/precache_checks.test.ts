@@ -17,6 +17,7 @@ async function answer(body: Body, type?: string, status = 200): Promise<Response
 describe('isSound', () => {
   it.each<[string, string, Body, string?]>([
     ['a script typed with a charset', '/assets/main-1a.js', 'x', 'text/javascript; charset=utf-8'],
+    ['a script typed in capitals', '/sw.js', 'x', 'Application/JavaScript'],
     ['styles typed with a charset', '/assets/main-1a.css', 'a{}', 'text/css; charset=utf-8'],
     ['the page, revisioned', '/index.html?__WB_REVISION__=3', PAGE, 'text/html; charset=UTF-8'],
     ['the manifest', '/manifest.webmanifest', '{}', 'application/manifest+json'],
