@@ -1,6 +1,7 @@
 // The colours of every screen under the system's colour settings, measured from what is drawn.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  colorDifference,
   contrast,
   dichromatDifference,
   over,
@@ -265,6 +266,12 @@ for (const [palette, media] of [
       for (const kind of ['protanopia', 'deuteranopia'] as const) {
         expect(dichromatDifference(inPlace, elsewhere, kind), kind).toBeGreaterThanOrEqual(60);
       }
+      // The tutorial's pictures and texts give elsewhere as the design's yellow: of the two,
+      // elsewhere must be the one a player would take for it.
+      const tutorialYellow = parseColor('rgb(249, 168, 37)');
+      expect(colorDifference(elsewhere, tutorialYellow)).toBeLessThan(
+        colorDifference(inPlace, tutorialYellow),
+      );
     });
   });
 }

@@ -74,8 +74,10 @@ export type Palette = Readonly<Record<ColorRole, Argb>>;
 
 /**
  * For `prefers-contrast: more`: texts at least 4.5:1 on their fills, states at least 3:1 against
- * the page, untouched keys and each other's grey; in place and elsewhere are orange and blue,
- * a pair that red–green colour-blind players tell apart. Untouched keys are outlined.
+ * the page, untouched keys and each other's grey; in place is blue and elsewhere orange, a pair
+ * that red–green colour-blind players tell apart. Orange is elsewhere because the tutorial's
+ * pictures and texts give elsewhere as yellow, which orange would otherwise be taken for.
+ * Untouched keys are outlined.
  */
 export const HighContrastPalette: Palette = {
   page: 0xffffffff,
@@ -96,9 +98,9 @@ export const HighContrastPalette: Palette = {
   key: 0xffffffff,
   keyEdge: 0xff000000,
   onKey: 0xff000000,
-  green: 0xffe65100,
+  green: 0xff4a90e2,
   onGreen: 0xff000000,
-  yellow: 0xff4a90e2,
+  yellow: 0xffe65100,
   onYellow: 0xff000000,
   grey: 0xff1f1f1f,
   onGrey: 0xffffffff,

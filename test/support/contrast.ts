@@ -77,7 +77,17 @@ export function dichromatDifference(a: Rgba, b: Rgba, kind: Dichromacy): number 
       ),
     );
   };
-  const [l1, a1, b1] = lab(simulate(a));
-  const [l2, a2, b2] = lab(simulate(b));
+  return labDistance(simulate(a), simulate(b));
+}
+
+/** The CIE76 colour difference of two opaque colours as most players see them. */
+export function colorDifference(a: Rgba, b: Rgba): number {
+  const linear = (color: Rgba): number[] => color.slice(0, 3).map(toLinear);
+  return labDistance(linear(a), linear(b));
+}
+
+function labDistance(a: readonly number[], b: readonly number[]): number {
+  const [l1, a1, b1] = lab(a);
+  const [l2, a2, b2] = lab(b);
   return Math.hypot(l1 - l2, a1 - a2, b1 - b2);
 }
