@@ -7,6 +7,7 @@ import { GameBoardTexts, LetterStateTexts } from '../platform/strings.ts';
 import {
   Board,
   Colors,
+  ForcedEdges,
   boardInsets,
   cssPaint,
   letterStateFills,
@@ -56,14 +57,14 @@ export const boardStyles = css`
   /* Forced colours take the fills away: the states are told apart by their edges. */
   @media (forced-colors: active) {
     .green {
-      border: 4px solid CanvasText;
+      border: ${px(ForcedEdges.tileInPlace)} solid CanvasText;
       text-decoration: underline;
     }
     .yellow {
-      border: 4px dashed CanvasText;
+      border: ${px(ForcedEdges.tileElsewhere)} dashed CanvasText;
     }
     .grey {
-      border: 2px dotted GrayText;
+      border: ${px(ForcedEdges.tileAbsent)} dotted GrayText;
       color: GrayText;
     }
   }

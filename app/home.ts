@@ -57,6 +57,15 @@ const homeStyles = css`
     background: ${cssPaint('toggleSelected')};
     color: ${cssPaint('onToggleSelected')};
   }
+  /* Forced colours take the fill away: the chosen segment takes the system's selection colours. */
+  @media (forced-colors: active) {
+    .segment[aria-pressed='true'] {
+      forced-color-adjust: none;
+      border-color: Highlight;
+      background: Highlight;
+      color: HighlightText;
+    }
+  }
   .big {
     ${buttonBase}
     width: ${px(Home.buttonWidth)};

@@ -6,6 +6,7 @@ import { State, type BuildContext, type StatefulWidget } from '../platform/state
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../platform/strings.ts';
 import {
   Colors,
+  ForcedEdges,
   Keys,
   buttonBase,
   cssPaint,
@@ -68,7 +69,7 @@ export class KeyboardState extends State {
       padding: 0;
       border-radius: ${px(Keys.radius)};
       background: ${cssPaint('key')};
-      box-shadow: inset 0 0 0 2px ${cssPaint('keyEdge')};
+      box-shadow: inset 0 0 0 ${px(Keys.edgeWidth)} ${cssPaint('keyEdge')};
       color: ${cssPaint('onKey')};
       -webkit-user-select: none;
       user-select: none;
@@ -85,15 +86,12 @@ export class KeyboardState extends State {
     }
     /* Forced colours take the fills away: the states are told apart by their edges. */
     @media (forced-colors: active) {
-      button {
-        border: 1px solid ButtonText;
-      }
       .green {
-        border: 3px solid ButtonText;
+        border: ${px(ForcedEdges.keyState)} solid ButtonText;
         text-decoration: underline;
       }
       .yellow {
-        border: 3px dashed ButtonText;
+        border: ${px(ForcedEdges.keyState)} dashed ButtonText;
       }
       .grey {
         border-style: dotted;

@@ -135,6 +135,13 @@ export class StatisticsState extends State implements StatsFigures {
         border-radius: 2px;
         background: ${cssPaint('tryBar')};
       }
+      /* Forced colours would take the bars away with their fill. */
+      @media (forced-colors: active) {
+        .bar {
+          forced-color-adjust: none;
+          background: CanvasText;
+        }
+      }
       .gap-five {
         height: ${px(Stats.gapAfterFive)};
       }

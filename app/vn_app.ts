@@ -4,7 +4,14 @@ import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
 import { APP_TITLE } from '../platform/strings.ts';
-import { Column, TextSizes, THEME_CHANGE_MS, cssPaint, px } from '../platform/theme.ts';
+import {
+  Column,
+  ForcedEdges,
+  TextSizes,
+  THEME_CHANGE_MS,
+  cssPaint,
+  px,
+} from '../platform/theme.ts';
 import '../platform/vn_widget.ts';
 import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
@@ -32,6 +39,12 @@ export class MyApp extends LitElement {
       inset: 0;
       margin: 0 auto;
       overflow: hidden;
+    }
+    /* Forced colours paint the page beside the column like the column: an edge parts them. */
+    @media (forced-colors: active) {
+      .column {
+        outline: ${px(ForcedEdges.control)} solid CanvasText;
+      }
     }
     /* The same column before the script has measured the window (the page's server drawing). */
     @media (orientation: landscape) {

@@ -35,9 +35,19 @@ interface DrawnCell {
   signature: string;
 }
 
+/** A button as drawn: its name, its edge, and whether it is a chosen segment. */
+interface DrawnButton {
+  name: string;
+  edge: string;
+  fill: string;
+  color: string;
+  pressed: boolean;
+}
+
 interface Drawn {
   texts: DrawnText[];
   cells: DrawnCell[];
+  buttons: DrawnButton[];
   /** Every fill, text and border colour on the screen as computed, once each. */
   colors: string[];
 }
@@ -109,7 +119,19 @@ async function drawn(page: Page): Promise<Drawn> {
           signature: `${style.borderTopWidth} ${style.borderTopStyle} ${style.textDecorationLine}`,
         };
       });
-    return { texts, cells, colors: [...colors] };
+    const buttons = elements
+      .filter((element) => element.localName === 'button')
+      .map((element) => {
+        const style = getComputedStyle(element);
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent!.trim(),
+          edge: `${style.borderTopWidth} ${style.borderTopStyle}`,
+          fill: style.backgroundColor,
+          color: style.color,
+          pressed: element.getAttribute('aria-pressed') === 'true',
+        };
+      });
+    return { texts, cells, buttons, colors: [...colors] };
   });
 }
 
@@ -316,6 +338,24 @@ test('under forced colours, each letter state has its own edge', async ({ page }
       for (const look of looks) expect(look.size, kind).toBe(1);
       expect(new Set(looks.map((look) => [...look][0])).size, kind).toBe(4);
     }
+  });
+});
+
+test('under forced colours, every button keeps an edge and a chosen segment stands out', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await visitEveryScreen(page, async (screen) => {
+    const { buttons } = await drawn(page);
+    for (const button of buttons) {
+      expect(button.edge, `${screen}: ${button.name}`).not.toMatch(/^0px|none$/);
+    }
+    if (screen !== 'home') return;
+    const look = ({ fill, color }: DrawnButton) => `${fill} ${color}`;
+    const chosen = buttons.filter((button) => button.pressed).map(look);
+    const others = buttons.filter((button) => /^(6|БДС)$/.test(button.name)).map(look);
+    expect(chosen).toHaveLength(2);
+    for (const other of others) expect(chosen, other).not.toContain(other);
   });
 });
 

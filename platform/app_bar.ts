@@ -1,7 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { icon, type IconName } from './icons.ts';
 import { BACK_LABEL } from './strings.ts';
-import { AppBar, buttonBase, cssPaint, px } from './theme.ts';
+import { AppBar, ForcedEdges, buttonBase, cssPaint, px } from './theme.ts';
 
 /** What a title bar may end with: an icon button, named for screen readers. */
 export interface AppBarAction {
@@ -59,7 +59,7 @@ export const appBarStyles = css`
   }
   @media (forced-colors: active) {
     .app-bar {
-      border-bottom: 1px solid CanvasText;
+      border-bottom: ${px(ForcedEdges.control)} solid CanvasText;
     }
   }
   .app-bar-title {

@@ -9,6 +9,7 @@ import {
   Shadows,
   buttonBase,
   cssPaint,
+  forcedEdge,
   overlaySides,
   px,
 } from './theme.ts';
@@ -37,6 +38,7 @@ const styles = css`
     color: ${cssPaint(Look.textColor)};
     font-size: ${px(Look.textSize)};
     box-shadow: ${Shadows.prompt};
+    ${forcedEdge}
   }
   p {
     margin: 0 0 12px;

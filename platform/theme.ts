@@ -168,6 +168,20 @@ export const PaletteMedia = [
   { media: '(prefers-contrast: more)', palette: HighContrastPalette, colorScheme: 'light' },
 ] as const;
 
+/** Edge widths under forced colours, which take fills and shadows away: edges tell things apart. */
+export const ForcedEdges = {
+  /** Every button, and the overlays that float over the page. */
+  control: 1,
+  bar: 2,
+  tileInPlace: 4,
+  tileElsewhere: 4,
+  tileAbsent: 2,
+  keyState: 3,
+} as const;
+
+/** Set on the page under forced colours, which take fills away: every button then keeps an edge. */
+const FORCED_EDGE_PROPERTY = '--vn-forced-edge';
+
 function customProperty(role: ColorRole): string {
   return `--vn-${role.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}`;
 }
@@ -191,9 +205,14 @@ function paletteRule(palette: Palette, colorScheme: string): string {
 
 /** The page's stylesheet that switches palettes with the system's settings. */
 export function paletteCss(): string {
-  return PaletteMedia.map(
-    ({ media, palette, colorScheme }) => `@media ${media} { ${paletteRule(palette, colorScheme)} }`,
-  ).join('\n');
+  const forcedEdge = `${FORCED_EDGE_PROPERTY}: ${ForcedEdges.control}px solid ButtonText;`;
+  return [
+    ...PaletteMedia.map(
+      ({ media, palette, colorScheme }) =>
+        `@media ${media} { ${paletteRule(palette, colorScheme)} }`,
+    ),
+    `@media (forced-colors: active) { :root { ${forcedEdge} } }`,
+  ].join('\n');
 }
 
 /** `rgba(...)` for an ARGB colour. */
@@ -231,9 +250,14 @@ export const letterStateFills = css`
   }
 `;
 
+/** No edge, except under forced colours, where fills and shadows are gone and it shows the box. */
+export const forcedEdge = css`
+  border: var(${unsafeCSS(FORCED_EDGE_PROPERTY)}, 0);
+`;
+
 /** Where every button of ours starts: no browser border or font, a pointer, no double-tap zoom. */
 export const buttonBase = css`
-  border: 0;
+  ${forcedEdge}
   font: inherit;
   cursor: pointer;
   touch-action: manipulation;
@@ -325,6 +349,8 @@ export const Keys = {
   height: 45,
   marginTop: 5,
   radius: 5,
+  /** The outline of an untouched key, where a palette gives it one. */
+  edgeWidth: 2,
   letterTextSize: 18,
   iconSize: 20,
 } as const;

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import { Bars, Shadows, buttonBase, overlaySides, paint, px } from '../theme.ts';
+import { Bars, ForcedEdges, Shadows, buttonBase, overlaySides, paint, px } from '../theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
@@ -31,7 +31,7 @@ export class MessengerHost extends LitElement {
     /* Forced colours take the fill away: an edge keeps the bar apart from the page under it. */
     @media (forced-colors: active) {
       .bar {
-        border: 2px solid CanvasText;
+        border: ${px(ForcedEdges.bar)} solid CanvasText;
       }
     }
     .text {

@@ -2,7 +2,7 @@
 import { LitElement, css, html } from 'lit';
 import { overlayEntry } from '../navigator.ts';
 import { ShareTexts } from '../strings.ts';
-import { Shadows, buttonBase, cssPaint } from '../theme.ts';
+import { Shadows, buttonBase, cssPaint, forcedEdge } from '../theme.ts';
 
 /** The element that has focus, looking inside shadow roots. */
 function deepActiveElement(): HTMLElement | null {
@@ -18,7 +18,7 @@ export class ShareSheet extends LitElement {
     dialog {
       box-sizing: border-box;
       width: min(360px, calc(100vw - 32px));
-      border: 0;
+      ${forcedEdge}
       border-radius: 12px;
       padding: 16px;
       background: ${cssPaint('page')};
