@@ -80,6 +80,17 @@ test.describe('sharing a finished game', () => {
     await expect(shareButton).toHaveCount(0);
   });
 
+  test('our own sheet, where the browser has none, shows the squares whole', async ({ page }) => {
+    await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
+    await startGame(page, '6');
+    for (let row = 0; row < 6; row++) await playRow(page, 'ЯБЪЛКИ', row);
+    await page.getByRole('button', { name: SHARE_NAME }).click();
+    const text = page.getByRole('dialog', { name: 'Споделяне' }).getByRole('textbox');
+    await expect(text).toHaveValue(/^Ворнел 6 букви X\/6\n/);
+    const hidden = await text.evaluate((field) => field.scrollHeight - field.clientHeight);
+    expect(hidden).toBeLessThanOrEqual(0);
+  });
+
   test('a six-letter loss: shown until the screen is left', async ({ page, baseURL }) => {
     const shared = await catchShares(page);
     await startGame(page, '6');

@@ -35,6 +35,8 @@ export class ShareSheet extends LitElement {
       width: 100%;
       min-height: 96px;
       max-height: 50vh;
+      /* A finished game's squares are seen whole, not three lines of them. */
+      field-sizing: content;
       font: inherit;
       resize: none;
     }
