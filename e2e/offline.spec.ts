@@ -172,14 +172,19 @@ test.describe('offline', () => {
         }),
       ).toBe('installed');
 
-      // The next launch: every window closed, then the app opened again.
+      // The next launch: every window closed, then the app opened again. Each try is a launch
+      // of its own: a page reloaded under the old worker would keep it in control.
       await second.close();
-      const next = await context.newPage();
       await expect
         .poll(
           async () => {
-            await next.goto(origin);
-            return next.evaluate(askVersion);
+            const next = await context.newPage();
+            try {
+              await next.goto(origin);
+              return await next.evaluate(askVersion);
+            } finally {
+              await next.close();
+            }
           },
           // The old worker lets go only once the closed page is torn down, which takes a while.
           { timeout: 20_000 },
