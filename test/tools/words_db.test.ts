@@ -108,7 +108,8 @@ describe('assets/words.db', () => {
   // 1: drawn; 0: accepted, never drawn.
   it.each([
     ['modern words and their forms', 1, ['хаштаг', 'флашка', 'дюнер', 'лайкна', 'имейл']],
-    ['modern forms', 0, ['емейл', 'мейла', 'чатиш', 'чатех', 'блога', 'лайкът', 'кликът', 'линка']],
+    ['modern forms', 0, ['емейл', 'мейла', 'мейли', 'чатиш', 'чатех', 'блога', 'лайкът', 'кликът']],
+    ['more modern forms', 0, ['линка', 'туита', 'туитна', 'бъгове', 'чипса', 'финиша', 'сушито']],
     ['modern words that stay guesses', 0, ['спама', 'стрийм', 'скейт', 'латте']],
     ['forms of the words once added by hand', 0, ['айряна', 'айряни']],
     ['irregular imperatives', 0, ['елате', 'вижте', 'влезте']],
