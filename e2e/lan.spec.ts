@@ -34,7 +34,10 @@ test.describe('serving on the local network', () => {
     server.stderr.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
     try {
       const offered = new RegExp(`Network:\\s+(http://(?:${addresses.join('|')}):\\d+/)`);
-      await expect.poll(() => stripVTControlCharacters(output)).toMatch(offered);
+      // A server process of its own: on a loaded machine it can take seconds to start.
+      await expect
+        .poll(() => stripVTControlCharacters(output), { timeout: 20_000 })
+        .toMatch(offered);
       const url = offered.exec(stripVTControlCharacters(output))![1]!;
 
       // Served over plain http to another device the page is no secure context: no private file
