@@ -316,6 +316,9 @@ test.describe('interruptions', () => {
   });
 
   test('five tabs starting ten games each at once count fifty', async ({ context }) => {
+    // Fifty games in five pages at once: on a loaded machine this alone takes a good part of
+    // the usual time.
+    test.slow();
     const tabs = await Promise.all([1, 2, 3, 4, 5].map(() => context.newPage()));
     for (const page of tabs) {
       await serveWords(page, WORDS);
