@@ -63,22 +63,25 @@ async function serveBuild(name: string, root: string): Promise<Build> {
   return { name, root, outDir, origin, server, wire };
 }
 
-/** Runs `work` for each build, each under its name when there are two. */
+/**
+ * Runs `work` for each build, each under its name when there are two; one build that cannot be
+ * measured (an older checkout without a newer probe) leaves the others' figures.
+ */
 async function each(builds: Build[], work: (build: Build) => Promise<void>): Promise<void> {
   for (const one of builds) {
     if (one.name) console.log(`  [${one.name}] ${one.root}`);
-    await work(one);
+    await work(one).catch(notMeasured);
   }
+}
+
+function notMeasured(error: unknown): void {
+  console.log(`  not measured: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 async function part(name: string, title: string, work: () => Promise<void>): Promise<void> {
   if (ONLY.length > 0 && !ONLY.includes(name)) return;
   console.log(`\n${title}`);
-  try {
-    await work();
-  } catch (error) {
-    console.log(`  not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  await work().catch(notMeasured);
 }
 
 /** Words that are never drawn, so a guess colours its row without a win. */
@@ -127,8 +130,9 @@ async function taps(builds: Build[]): Promise<void> {
       const quota = slowWorker ? createWorkerQuota(1 / SLOWDOWN) : undefined;
       if (typeof quota === 'string') console.log(`  the worker cannot be slowed here: ${quota}`);
       else {
-        await measureTaps(origin, { ...run, workerQuota: quota }, words).then(printTaps, (error) =>
-          console.log(`  not measured: ${error instanceof Error ? error.message : String(error)}`),
+        await measureTaps(origin, { ...run, workerQuota: quota }, words).then(
+          printTaps,
+          notMeasured,
         );
       }
     });
