@@ -37,7 +37,7 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: null,
       strategies: 'injectManifest',
-      srcDir: 'app',
+      srcDir: 'app/offline',
       filename: 'sw.ts',
       manifest: {
         name: APP_TITLE,

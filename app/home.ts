@@ -8,9 +8,9 @@ import { Home, Shadows, buttonBase, cssPaint, px } from '../platform/theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
-import { Statistics } from './statistics.ts';
+import { Statistics } from './stats/statistics.ts';
 import { Tutorial } from './tutorial.ts';
-import { Vornel } from './vornel.ts';
+import { Vornel } from './game/vornel.ts';
 
 const homeStyles = css`
   main {

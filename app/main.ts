@@ -6,7 +6,7 @@ import { MobileAds } from '../platform/ads/ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
 import { replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
-import { registerServiceWorker } from '../platform/sw_registration.ts';
+import { registerServiceWorker } from './offline/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
 import { MyApp } from './vn_app.ts';

@@ -1,7 +1,7 @@
 // A first install on a slow or stalled network: the player sees it coming, loses no letter,
 // and is told within the time limit when it does not come.
 import { expect, test, type Route } from '@playwright/test';
-import { DOWNLOAD_STALL_MS } from '../app/words_limits.ts';
+import { DOWNLOAD_STALL_MS } from '../app/words/words_limits.ts';
 import { fixtureDb } from '../tools/words/fixture_db.ts';
 import { enterWord, letterKey, WORDS_DB } from './util.ts';
 

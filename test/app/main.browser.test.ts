@@ -18,7 +18,7 @@ vi.mock('../../platform/analytics.ts', async (original) => ({
   ...(await original<object>()),
   initializeApp: services.analyticsInit,
 }));
-vi.mock('../../platform/sw_registration.ts', () => ({ registerServiceWorker: () => {} }));
+vi.mock('../../app/offline/sw_registration.ts', () => ({ registerServiceWorker: () => {} }));
 
 const { main } = await import('../../app/main.ts');
 const { MyApp } = await import('../../app/vn_app.ts');

@@ -1,5 +1,5 @@
 // The benchmark page of the word store, driven by tools/bench_words.ts.
-import { WordsSource } from '../../app/words_source.ts';
+import { WordsSource } from '../../app/words/words_source.ts';
 import { loadAsset } from '../../platform/assets.ts';
 import { storage, writeFile } from '../../platform/sqlite/files.ts';
 import { close, openReadOnly, query, warmUp } from '../../platform/sqlite/store.ts';

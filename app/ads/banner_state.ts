@@ -1,0 +1,53 @@
+import { AdRequest, BannerAd, adBox, adBoxStyles, type AdSize } from '../../platform/ads/ads.ts';
+import { State } from '../../platform/state.ts';
+
+export interface BannerWidget {
+  readonly adSize: AdSize;
+  readonly adUnitId: string;
+}
+
+/**
+ * What the two banners share: one ad loaded when first shown, kept once it arrives while the
+ * banner is still shown, disposed when it arrives too late or fails, never retried.
+ */
+export abstract class BannerState<W extends BannerWidget> extends State {
+  static styles = adBoxStyles;
+
+  /** Set at most once, when the ad arrives while the banner is still shown. */
+  loadedAd: BannerAd | null = null;
+
+  constructor(readonly widget: W) {
+    super();
+  }
+
+  /** The drawn box's height for the current `loadedAd`. */
+  abstract get boxHeight(): number;
+
+  initState(): void {
+    this._loadAd();
+  }
+
+  _loadAd(): void {
+    void new BannerAd({
+      adUnitId: this.widget.adUnitId,
+      size: this.widget.adSize,
+      request: new AdRequest(),
+      listener: {
+        onAdLoaded: (ad) => {
+          if (!this.mounted) {
+            ad.dispose();
+            return;
+          }
+          this.setState(() => {
+            this.loadedAd = ad;
+          });
+        },
+        onAdFailedToLoad: (ad) => ad.dispose(),
+      },
+    }).load();
+  }
+
+  build(): unknown {
+    return adBox(this.loadedAd, this.widget.adSize.width, this.boxHeight);
+  }
+}

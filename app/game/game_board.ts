@@ -1,0 +1,161 @@
+// The board of tiles: one grid row per guess, coloured once the row is accepted.
+import { css, html, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
+import { ref, type Ref } from 'lit/directives/ref.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { GameBoardTexts, LetterStateTexts } from '../../platform/strings.ts';
+import {
+  Board,
+  Colors,
+  ForcedEdges,
+  boardInsets,
+  cssPaint,
+  letterStateFills,
+  px,
+  type Argb,
+} from '../../platform/theme.ts';
+import type { LetterColor, Tile } from './guess_colors.ts';
+
+/** The colour of a tile or key for each letter state. */
+export const KEY_COLORS: Record<LetterColor, Argb> = {
+  green: Colors.green,
+  yellow: Colors.yellow,
+  grey: Colors.grey,
+};
+
+export const boardStyles = css`
+  .board-scroll {
+    flex: 1 1 0;
+    min-height: 0;
+    overflow-y: auto;
+    overscroll-behavior: contain;
+    padding-left: env(safe-area-inset-left, 0px);
+    padding-right: env(safe-area-inset-right, 0px);
+  }
+  .board {
+    display: grid;
+    row-gap: ${px(Board.tileGap)};
+  }
+  .board-row {
+    display: grid;
+    column-gap: ${px(Board.tileGap)};
+  }
+  .tile {
+    box-sizing: border-box;
+    display: grid;
+    place-items: center;
+    aspect-ratio: 1;
+    min-width: 0;
+    font-size: ${px(Board.tileTextSize)};
+    font-weight: ${Board.tileTextWeight};
+  }
+  .open {
+    border: ${px(Board.tileBorderWidth)} solid ${cssPaint('tileEdge')};
+    background: ${cssPaint('page')};
+  }
+  ${letterStateFills}
+  /* Forced colours take the fills away: the states are told apart by their edges. */
+  @media (forced-colors: active) {
+    .green {
+      border: ${px(ForcedEdges.tileInPlace)} solid CanvasText;
+      text-decoration: underline;
+    }
+    .yellow {
+      border: ${px(ForcedEdges.tileElsewhere)} dashed CanvasText;
+    }
+    .grey {
+      border: ${px(ForcedEdges.tileAbsent)} dotted GrayText;
+      color: GrayText;
+    }
+  }
+`;
+
+export interface BoardView {
+  /** Every row's tiles, top to bottom, `numLetters` each. */
+  tiles: readonly Tile[];
+  numLetters: number;
+  /** The row being typed, 1-based. */
+  currentRow: number;
+  screenWidth: number;
+  /** Set to the board itself, so focus can be handed to it. */
+  boardRef: Ref<HTMLElement>;
+  /** Called with the current row's element; the same function every build, so only a new row calls it. */
+  onCurrentRow: (row?: Element) => void;
+}
+
+/** On a short screen the board scrolls: keep `row` in view. */
+export function keepRowInView(row: Element | undefined, screenWidth: number): void {
+  const scroller = row?.parentElement?.parentElement;
+  if (!row || !scroller) return;
+  const margin = boardInsets(screenWidth).vertical;
+  // Boxes read here would force a layout in the middle of the redraw; an observer is handed
+  // them once the frame's own layout is done.
+  const observer = new IntersectionObserver(
+    ([entry]) => {
+      observer.disconnect();
+      const box = entry.rootBounds;
+      if (!box) return;
+      const rowBox = entry.boundingClientRect;
+      if (rowBox.bottom > box.bottom) scroller.scrollTop += rowBox.bottom - box.bottom + margin;
+      else if (rowBox.top < box.top) scroller.scrollTop -= box.top - rowBox.top + margin;
+    },
+    { root: scroller },
+  );
+  observer.observe(row);
+}
+
+/** The scrolling board of every row's tiles. */
+export function gameBoard(view: BoardView): TemplateResult {
+  const { tiles, numLetters, currentRow, screenWidth, boardRef, onCurrentRow } = view;
+  const inset = boardInsets(screenWidth);
+  const columns = `repeat(${numLetters}, minmax(0, 1fr))`;
+  const rows = Array.from({ length: tiles.length / numLetters }, (_, i) =>
+    tiles.slice(i * numLetters, (i + 1) * numLetters),
+  );
+  return html`<div
+    class="board-scroll"
+    style=${styleMap({ padding: `${inset.vertical}px ${inset.horizontal}px` })}
+  >
+    <div
+      class="board"
+      role="grid"
+      tabindex="-1"
+      aria-label=${GameBoardTexts.board}
+      ${ref(boardRef)}
+    >
+      ${rows.map((rowTiles, i) => {
+        const isCurrent = i + 1 === currentRow;
+        // A row is drawn again only when its letters, colours or place as current row change.
+        return guard(
+          [
+            rowTiles.map((tile) => `${tile.letter}${tile.color ?? ''}`).join(' '),
+            columns,
+            isCurrent,
+          ],
+          () =>
+            html`<div
+              class="board-row"
+              role="row"
+              style=${styleMap({ gridTemplateColumns: columns })}
+              ${ref(isCurrent ? onCurrentRow : undefined)}
+            >
+              ${rowTiles.map(buildTile)}
+            </div>`,
+        );
+      })}
+    </div>
+  </div>`;
+}
+
+function buildTile(tile: Tile): TemplateResult {
+  if (!tile.color) {
+    return html`<div class="tile open" role="gridcell">${tile.letter}</div>`;
+  }
+  return html`<div
+    class="tile ${tile.color}"
+    role="gridcell"
+    aria-label=${`${tile.letter}, ${LetterStateTexts[tile.color]}`}
+  >
+    ${tile.letter}
+  </div>`;
+}

@@ -1,0 +1,193 @@
+import { css, html, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { icon } from '../../platform/icons.ts';
+import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
+import { GameBoardTexts, GameTexts, LetterStateTexts } from '../../platform/strings.ts';
+import {
+  Colors,
+  ForcedEdges,
+  Keys,
+  buttonBase,
+  cssPaint,
+  letterStateFills,
+  px,
+  type Argb,
+} from '../../platform/theme.ts';
+import type { LetterColor } from '../game/guess_colors.ts';
+import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
+import type { KeyboardType } from '../settings.ts';
+
+const KEY_STATES = new Map<Argb, LetterColor>([
+  [Colors.green, 'green'],
+  [Colors.yellow, 'yellow'],
+  [Colors.grey, 'grey'],
+]);
+
+/** The on-screen keyboard under the board; its state is made at once and kept for good. */
+export class Keyboard implements StatefulWidget {
+  readonly keyboardState: KeyboardState;
+
+  constructor(
+    readonly gameState: KeyTarget,
+    readonly keyboardType: KeyboardType,
+  ) {
+    this.keyboardState = new KeyboardState(gameState, keyboardType);
+  }
+
+  createState(): KeyboardState {
+    return this.keyboardState;
+  }
+
+  resetLetters(): void {
+    this.keyboardState.resetLetters();
+  }
+}
+
+export class KeyboardState extends State {
+  static styles = css`
+    :host {
+      display: block;
+      flex: none;
+      -webkit-user-select: none;
+      user-select: none;
+      -webkit-touch-callout: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .row {
+      display: flex;
+      justify-content: space-evenly;
+    }
+    button {
+      ${buttonBase}
+      box-sizing: border-box;
+      display: grid;
+      place-items: center;
+      flex: none;
+      height: ${px(Keys.height)};
+      margin: ${px(Keys.marginTop)} 0 0;
+      padding: 0;
+      border-radius: ${px(Keys.radius)};
+      background: ${cssPaint('key')};
+      box-shadow: inset 0 0 0 ${px(Keys.edgeWidth)} ${cssPaint('keyEdge')};
+      color: ${cssPaint('onKey')};
+      -webkit-user-select: none;
+      user-select: none;
+      -webkit-touch-callout: none;
+    }
+    .letter {
+      font-size: ${px(Keys.letterTextSize)};
+    }
+    ${letterStateFills}
+    .green,
+    .yellow,
+    .grey {
+      box-shadow: none;
+    }
+    /* Forced colours take the fills away: the states are told apart by their edges. */
+    @media (forced-colors: active) {
+      .green {
+        border: ${px(ForcedEdges.keyState)} solid ButtonText;
+        text-decoration: underline;
+      }
+      .yellow {
+        border: ${px(ForcedEdges.keyState)} dashed ButtonText;
+      }
+      .grey {
+        border-style: dotted;
+        color: GrayText;
+        text-decoration: line-through;
+      }
+    }
+  `;
+
+  readonly letterColors = new Map<string, Argb>(
+    ALPHABET.map((letter) => [letter, Colors.neutralKey]),
+  );
+
+  constructor(
+    readonly gameState: KeyTarget,
+    readonly keyboardType: KeyboardType,
+  ) {
+    super();
+  }
+
+  /** Colours keys in the order given, so a later call wins; one redraw for them all. */
+  colorLetters(calls: Iterable<readonly [letter: string, color: Argb]>): void {
+    const changes = [...calls];
+    for (const [letter] of changes)
+      if (!this.letterColors.has(letter)) throw new Error(`no key for ${JSON.stringify(letter)}`);
+    this.setState(() => {
+      for (const [letter, color] of changes) this.letterColors.set(letter, color);
+    });
+  }
+
+  resetLetters(): void {
+    this.setState(() => {
+      for (const letter of this.letterColors.keys())
+        this.letterColors.set(letter, Colors.neutralKey);
+    });
+  }
+
+  build(context: BuildContext): unknown {
+    const letterWidth = Keys.letterWidthFraction * context.screenWidth;
+    const wideWidth = Keys.wideWidthFraction * context.screenWidth;
+    const rows = LAYOUTS[this.keyboardType];
+    return html`<div role="group" aria-label=${GameBoardTexts.keyboard}>
+      ${rows.map(
+        (keys) =>
+          html`<div class="row">
+            ${keys.map((key) => {
+              // A key is drawn again only when its colour or width changes.
+              if (key === TEST_KEY)
+                return guard([wideWidth], () => this._buildEnterButton(wideWidth));
+              if (key === DELETE_KEY)
+                return guard([wideWidth], () => this._buildDeleteButton(wideWidth));
+              const color = this.letterColors.get(key)!;
+              return guard([color, letterWidth], () =>
+                this._buildLetterButton(key, letterWidth, color),
+              );
+            })}
+          </div>`,
+      )}
+    </div>`;
+  }
+
+  _buildLetterButton(letter: string, width: number, color: Argb): TemplateResult {
+    const state = KEY_STATES.get(color);
+    return html`<button
+      type="button"
+      class="letter ${state ?? ''}"
+      data-key
+      aria-label=${state ? `${letter}, ${LetterStateTexts[state]}` : letter}
+      style=${styleMap({ width: `${width}px` })}
+      @click=${() => this.gameState.insertLetter(letter)}
+    >
+      ${letter}
+    </button>`;
+  }
+
+  _buildEnterButton(width: number): TemplateResult {
+    return html`<button
+      type="button"
+      data-key
+      style=${styleMap({ width: `${width}px` })}
+      @click=${() => this.gameState.checkWord()}
+    >
+      ${GameTexts.test}
+    </button>`;
+  }
+
+  _buildDeleteButton(width: number): TemplateResult {
+    return html`<button
+      type="button"
+      class="delete"
+      data-key
+      aria-label=${GameTexts.delete}
+      style=${styleMap({ width: `${width}px` })}
+      @click=${() => this.gameState.deleteLetter()}
+    >
+      ${icon('backspace', Keys.iconSize)}
+    </button>`;
+  }
+}

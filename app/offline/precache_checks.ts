@@ -1,0 +1,46 @@
+// What a file must look like before the offline cache keeps it, so that a wrong answer on the
+// first visit (an HTML fallback page, say) is never served as the real file for good.
+import { assertWholeDatabase, firstPageCreates } from '../../platform/sqlite/file_checks.ts';
+import { WORD_TABLES } from '../words/words_schema.ts';
+
+const WASM_MAGIC = [0x00, 0x61, 0x73, 0x6d];
+const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+async function startsWith(response: Response, magic: readonly number[]): Promise<boolean> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return magic.every((byte, i) => bytes[i] === byte);
+}
+
+/** Media types are case-insensitive, and may carry parameters such as a charset. */
+function hasType(response: Response, type: RegExp): boolean {
+  return type.test((response.headers.get('content-type') ?? '').toLowerCase());
+}
+
+async function isDictionary(response: Response): Promise<boolean> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  try {
+    assertWholeDatabase(bytes);
+  } catch {
+    return false;
+  }
+  return firstPageCreates(bytes, WORD_TABLES);
+}
+
+/** What a file must look like to be kept, by the extension of its name. */
+const CHECKS: Readonly<Record<string, (response: Response) => boolean | Promise<boolean>>> = {
+  db: isDictionary,
+  wasm: (response) => startsWith(response, WASM_MAGIC),
+  png: (response) => startsWith(response, PNG_MAGIC),
+  js: (response) => hasType(response, /javascript/),
+  css: (response) => hasType(response, /^text\/css/),
+  html: (response) => hasType(response, /^text\/html/),
+  webmanifest: (response) => hasType(response, /json/),
+};
+
+/** Whether `response` may be kept as the file at `url`; it is read from a clone. */
+export async function isSound(url: string, response: Response): Promise<boolean> {
+  if (response.status !== 200) return false;
+  const { pathname } = new URL(url);
+  const check = CHECKS[pathname.slice(pathname.lastIndexOf('.') + 1)];
+  return check ? check(response.clone()) : true;
+}

@@ -1,0 +1,247 @@
+import { css, html } from 'lit';
+import { AdSize } from '../../platform/ads/ads.ts';
+import { appBar, pageStyles } from '../../platform/app_bar.ts';
+import { config } from '../../platform/config.ts';
+import { Preferences } from '../../platform/preferences.ts';
+import { share } from '../../platform/share/share.ts';
+import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
+import { StatsTexts } from '../../platform/strings.ts';
+import { Stats, buttonBase, cssPaint, px } from '../../platform/theme.ts';
+import '../../platform/vn_widget.ts';
+import { TRIES, gameCounterKey, readCount, triesCounterKey, winCounterKey } from './play_record.ts';
+import { appShareLink } from '../share_link.ts';
+import { StatsTopBanner } from '../ads/stats_top_banner.ts';
+
+/** The figures the screen shows and shares. */
+export interface StatsFigures {
+  readonly fiveGames: number;
+  readonly sixGames: number;
+  readonly fiveWins: number;
+  readonly sixWins: number;
+  readonly fiveWinPercent: number;
+  readonly sixWinPercent: number;
+  readonly fiveWinsByTries: ReadonlyMap<number, number>;
+  readonly sixWinsByTries: ReadonlyMap<number, number>;
+}
+
+/** Tries 1 to 6, each with no wins yet. */
+export function emptyWinsByTries(): Map<number, number> {
+  return new Map(TRIES.map((tries) => [tries, 0]));
+}
+
+/**
+ * Whole percent of games won. Divides first and multiplies by 100.0 after, in doubles, so exact
+ * halves come out as the phone app's do: 23 of 40 is 57.49999999999999, hence 57.
+ */
+export function winPercent(wins: number, games: number): number {
+  if (!(games > 0 && wins > 0)) return 0;
+  // A record edited by hand, or counted by an older version, may hold more wins than games.
+  const percent = Math.min(wins / games, 1) * 100.0;
+  return Math.sign(percent) * Math.round(Math.abs(percent)); // halves away from zero
+}
+
+/** "1: " to "6: " with the wins on each try. */
+function tryLines(byTries: ReadonlyMap<number, number>): string[] {
+  return TRIES.map((tries) => `${tries}: ${byTries.get(tries) ?? 0}`);
+}
+
+/** Each try's part of the wins, 0 to 1, for the bars beside the try lines. */
+export function tryShares(byTries: ReadonlyMap<number, number>, wins: number): number[] {
+  const counts = TRIES.map((tries) => Math.max(0, byTries.get(tries) ?? 0));
+  // A record edited by hand may hold more try wins than wins; the bars must still fit.
+  const total = Math.max(
+    wins,
+    counts.reduce((sum, count) => sum + count, 0),
+  );
+  return counts.map((count) => (total > 0 ? count / total : 0));
+}
+
+function lengthLines(
+  gamesLabel: string,
+  winsLabel: string,
+  byTriesLabel: string,
+  games: number,
+  wins: number,
+  percent: number,
+  byTries: ReadonlyMap<number, number>,
+): string[] {
+  return [
+    `${gamesLabel}${games}`,
+    `${winsLabel}${wins} (${percent}%)`,
+    byTriesLabel,
+    ...tryLines(byTries),
+  ];
+}
+
+export function fiveLines(f: StatsFigures): string[] {
+  return lengthLines(
+    StatsTexts.fiveGames,
+    StatsTexts.fiveWins,
+    StatsTexts.fiveByTries,
+    f.fiveGames,
+    f.fiveWins,
+    f.fiveWinPercent,
+    f.fiveWinsByTries,
+  );
+}
+
+export function sixLines(f: StatsFigures): string[] {
+  return lengthLines(
+    StatsTexts.sixGames,
+    StatsTexts.sixWins,
+    StatsTexts.sixByTries,
+    f.sixGames,
+    f.sixWins,
+    f.sixWinPercent,
+    f.sixWinsByTries,
+  );
+}
+
+/** The shared text: 23 lines, ending with the share link and no final line feed. */
+export function shareText(f: StatsFigures, shareLink: string): string {
+  return [StatsTexts.shareHeading, '', ...fiveLines(f), '', ...sixLines(f), '', shareLink].join(
+    '\n',
+  );
+}
+
+/** The statistics screen; every opening reads the play record anew. */
+export class Statistics implements StatefulWidget {
+  createState(): StatisticsState {
+    return new StatisticsState();
+  }
+}
+
+export class StatisticsState extends State implements StatsFigures {
+  static styles = [
+    ...pageStyles,
+    css`
+      .banner {
+        flex: none;
+      }
+      main {
+        padding: ${px(Stats.marginTop)} ${px(Stats.marginRight)} 0 ${px(Stats.marginLeft)};
+      }
+      p {
+        margin: 0;
+      }
+      .try {
+        display: flex;
+        align-items: center;
+      }
+      .bar {
+        flex: none;
+        height: ${px(Stats.tryBarHeight)};
+        margin-left: ${px(Stats.tryBarGap)};
+        border-radius: 2px;
+        background: ${cssPaint('tryBar')};
+      }
+      /* Forced colours would take the bars away with their fill. */
+      @media (forced-colors: active) {
+        .bar {
+          forced-color-adjust: none;
+          background: CanvasText;
+        }
+      }
+      .gap-five {
+        height: ${px(Stats.gapAfterFive)};
+      }
+      .gap-six {
+        height: ${px(Stats.gapAfterSix)};
+      }
+      .share {
+        ${buttonBase}
+        display: block;
+        margin: 0 auto;
+        min-height: 40px;
+        padding: 0 16px;
+        border-radius: 4px;
+        background: ${cssPaint('secondary')};
+        color: ${cssPaint('onSecondary')};
+        font-size: ${px(Stats.shareButtonTextSize)};
+        font-weight: bold;
+      }
+    `,
+  ];
+
+  declare topBanner: StatsTopBanner;
+  fiveGames = 0;
+  sixGames = 0;
+  fiveWins = 0;
+  sixWins = 0;
+  fiveWinPercent = 0;
+  sixWinPercent = 0;
+  fiveWinsByTries = emptyWinsByTries();
+  sixWinsByTries = emptyWinsByTries();
+
+  /** Set when the page has gone: a load finishing later changes nothing. */
+  private closed = false;
+
+  constructor() {
+    super();
+    void this.load();
+    this.topBanner = new StatsTopBanner(AdSize.banner, config.ads.statsUnitId);
+  }
+
+  private async load(): Promise<void> {
+    const preferences = await Preferences.getInstance();
+    // A win just counted in this tab is on its way through IndexedDB: show it too.
+    await preferences.whenCounted();
+    if (this.closed) return;
+    this.setState(() => {
+      this.fiveGames = readCount(preferences, gameCounterKey(5)) ?? 0;
+      this.sixGames = readCount(preferences, gameCounterKey(6)) ?? 0;
+      this.fiveWins = readCount(preferences, winCounterKey(5)) ?? 0;
+      this.sixWins = readCount(preferences, winCounterKey(6)) ?? 0;
+      this.fiveWinPercent = winPercent(this.fiveWins, this.fiveGames);
+      this.sixWinPercent = winPercent(this.sixWins, this.sixGames);
+    });
+    for (const tries of TRIES) {
+      const five = readCount(preferences, triesCounterKey(5, tries)) ?? 0;
+      if (five > 0) this.setState(() => this.fiveWinsByTries.set(tries, five));
+      const six = readCount(preferences, triesCounterKey(6, tries)) ?? 0;
+      if (six > 0) this.setState(() => this.sixWinsByTries.set(tries, six));
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  private shareResult(): void {
+    void share(shareText(this, appShareLink()));
+  }
+
+  private block(lines: string[], byTries: ReadonlyMap<number, number>, wins: number): unknown {
+    const shares = tryShares(byTries, wins);
+    return html`${lines.slice(0, 3).map((line) => html`<p>${line}</p>`)}
+    ${lines
+      .slice(3)
+      .map(
+        (line, index) =>
+          html`<p class="try">
+            <span>${line}</span
+            ><span
+              class="bar"
+              aria-hidden="true"
+              style="width: ${(shares[index] ?? 0) * Stats.tryBarMaxWidth}px"
+            ></span>
+          </p>`,
+      )}`;
+  }
+
+  build(context: BuildContext): unknown {
+    return html`<div class="screen">
+      ${appBar(StatsTexts.title, () => context.navigator.pop())}
+      <vn-widget class="banner" .widget=${this.topBanner}></vn-widget>
+      <main>
+        ${this.block(fiveLines(this), this.fiveWinsByTries, this.fiveWins)}
+        <div class="gap-five"></div>
+        ${this.block(sixLines(this), this.sixWinsByTries, this.sixWins)}
+        <div class="gap-six"></div>
+        <button class="share" type="button" @click=${() => this.shareResult()}>
+          ${StatsTexts.shareResult}
+        </button>
+      </main>
+    </div>`;
+  }
+}

@@ -1,0 +1,78 @@
+// The dictionary's install into the databases directory: one download at a time, shared by
+// every operation that needs the copy, with a size cap, a time limit and its progress told.
+import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
+import { loadAsset, WORDS_DB_KEY } from '../../platform/assets.ts';
+import {
+  createDirectory,
+  deleteFile,
+  dirname,
+  fileNames,
+  writeFile,
+} from '../../platform/sqlite/files.ts';
+import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from './words_limits.ts';
+import { SCHEMA_CHECK } from './words_schema.ts';
+
+/** How far an install has come; `total` is known only where the server announces it. */
+export interface InstallProgress {
+  received: number;
+  total: number | undefined;
+}
+
+type ProgressListener = (progress: InstallProgress | undefined) => void;
+
+const listeners = new Set<ProgressListener>();
+const installs = new Map<string, Promise<void>>();
+let current: InstallProgress | undefined;
+
+function tell(progress: InstallProgress | undefined): void {
+  current = progress;
+  for (const listener of listeners) listener(progress);
+}
+
+/**
+ * Calls `listener` with the progress of each install while it runs, at once with the one
+ * under way if any, and with undefined once it has ended. Returns the unsubscribe.
+ */
+export function watchInstall(listener: ProgressListener): () => void {
+  listeners.add(listener);
+  if (current) listener(current);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Copies the asset to `path`, then drops the copies of other versions. A download that is
+ * not a whole database, or not the dictionary, is not written.
+ */
+async function install(path: string): Promise<void> {
+  const directory = dirname(path);
+  try {
+    await createDirectory(directory);
+  } catch {
+    // A directory that really is missing makes the write below fail.
+  }
+  tell({ received: 0, total: undefined });
+  const bytes = await loadAsset(WORDS_DB_KEY, {
+    maxBytes: MAX_DICTIONARY_BYTES,
+    stallMs: DOWNLOAD_STALL_MS,
+    onProgress: (received, total) => tell({ received, total }),
+  });
+  await writeFile(path, bytes, { check: SCHEMA_CHECK });
+  for (const other of await fileNames(directory)) {
+    const name = other.slice(directory.length + 1);
+    // One still held by another operation stays until a later install.
+    if (other !== path && WORDS_DB_NAME.test(name)) await deleteFile(other).catch(() => undefined);
+  }
+}
+
+/** Installs the copy at `path`; operations that ask while it runs share the one download. */
+export function installOnce(path: string): Promise<void> {
+  let running = installs.get(path);
+  if (!running) {
+    running = install(path).finally(() => {
+      installs.delete(path);
+      tell(undefined);
+    });
+    installs.set(path, running);
+  }
+  return running;
+}

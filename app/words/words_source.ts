@@ -1,0 +1,108 @@
+// The word store: the dictionary is installed on first use into the databases directory
+// (words_install.ts) and every lookup or draw opens it read-only, runs one query and closes it.
+import { assetUrl, WORDS_DB_KEY } from '../../platform/assets.ts';
+import { deleteFile, exists, getDatabasesDirectory, join } from '../../platform/sqlite/files.ts';
+import {
+  close,
+  isCorruptDatabase,
+  openReadOnly,
+  queryOnce,
+  type Connection,
+  type Row,
+} from '../../platform/sqlite/store.ts';
+import { installOnce } from './words_install.ts';
+
+/** The table that holds words of the key's length; every length but 5 goes to six. */
+function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
+  return [...key].length === 5 ? 'five_letters_words' : 'six_letters_words';
+}
+
+/**
+ * The copy is named after the asset's served name, hash and all, so it belongs to the asset
+ * it came from: a build with another dictionary looks for another file and installs it.
+ */
+async function databasePath(): Promise<string> {
+  const url = assetUrl(WORDS_DB_KEY);
+  return join(await getDatabasesDirectory(), url.slice(url.lastIndexOf('/') + 1));
+}
+
+class WrongContents extends Error {}
+
+/**
+ * Whether a failure comes from the copy rather than the moment: not a database, or one
+ * without the dictionary's tables, columns or column types.
+ */
+function isBrokenCopy(error: unknown): boolean {
+  if (isCorruptDatabase(error) || error instanceof WrongContents) return true;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'SQLITE_ERROR' && /no such (table|column)/.test(String(message));
+}
+
+export class WordsSource {
+  /** The connection of the latest operation; it stays set, closed, after the operation. */
+  db!: Connection;
+
+  async loadDB(): Promise<void> {
+    const path = await databasePath();
+    if (!(await exists(path))) await installOnce(path);
+    this.db = await openReadOnly(path);
+  }
+
+  closeDB(): Promise<void> {
+    return close(this.db);
+  }
+
+  async wordExists(word: string): Promise<boolean> {
+    const key = word.toLowerCase();
+    const rows = await this._queryOnce('SELECT word FROM ' + tableFor(key) + ' WHERE word = ?', [
+      key,
+    ]);
+    return rows.length > 0;
+  }
+
+  getFiveLetterWord(): Promise<string> {
+    return this._draw(
+      'SELECT word FROM five_letters_words WHERE main = 1 ORDER BY RANDOM() LIMIT 1',
+    );
+  }
+
+  getSixLetterWord(): Promise<string> {
+    return this._draw(
+      'SELECT word FROM six_letters_words WHERE main = 1 ORDER BY RANDOM() LIMIT 1',
+    );
+  }
+
+  private async _draw(sql: string): Promise<string> {
+    const rows = await this._queryOnce(sql, []);
+    if (rows.length === 0) throw new Error('No word to draw');
+    const word = rows[0].word;
+    if (typeof word !== 'string') throw new WrongContents('The drawn word is not text');
+    return word;
+  }
+
+  /**
+   * loadDB, the query and closeDB as one request to the worker, which checks for the file,
+   * opens it, queries and closes: three waits on the page's busy thread fewer per operation.
+   * Each overlapping operation has its own connection. A copy that is not a readable
+   * dictionary is removed, so the next operation installs it afresh; this one still fails.
+   */
+  private async _queryOnce(sql: string, params: string[]): Promise<Row[]> {
+    const path = await databasePath();
+    try {
+      let result = await queryOnce(path, sql, params);
+      if (!result) {
+        await installOnce(path);
+        result = await queryOnce(path, sql, params);
+        if (!result) throw new Error(`${path} is gone right after its install`);
+      }
+      this.db = result.connection;
+      return result.rows;
+    } catch (error) {
+      if (isBrokenCopy(error)) {
+        // Refused while another operation holds the copy: that one removes it when it fails.
+        await deleteFile(path).catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { gameShareText } from '../../../app/game/game_share_text.ts';
+
+const LINK = 'Ворнел https://play.example/vornel';
+
+describe('gameShareText', () => {
+  it.each([
+    {
+      name: 'a five-letter win on the first row',
+      target: 'КНИГА',
+      rows: ['КНИГА'],
+      text: ['Ворнел 5 букви 1/6', '', '🟩🟩🟩🟩🟩'],
+    },
+    {
+      name: 'a six-letter win on the last row',
+      target: 'КАМИОН',
+      rows: ['БРЕЗАТ', 'НАКОВО', 'МИМИКА', 'КАМЪШИ', 'КАМИЛА', 'КАМИОН'],
+      text: [
+        'Ворнел 6 букви 6/6',
+        '',
+        '⬜⬜⬜⬜🟨⬜',
+        '🟨🟩🟨🟨⬜⬜',
+        '⬜⬜🟩🟩🟨🟨',
+        '🟩🟩🟩⬜⬜🟨',
+        '🟩🟩🟩🟩⬜⬜',
+        '🟩🟩🟩🟩🟩🟩',
+      ],
+    },
+    {
+      name: 'a loss',
+      target: 'КНИГА',
+      rows: ['КАРТА', 'БАНАН', 'ЛЕВЕЛ', 'КАРТА', 'БАНАН', 'КНИГИ'],
+      text: [
+        'Ворнел 5 букви X/6',
+        '',
+        '🟩⬜⬜⬜🟩',
+        '⬜🟨🟨⬜⬜',
+        '⬜⬜⬜⬜⬜',
+        '🟩⬜⬜⬜🟩',
+        '⬜🟨🟨⬜⬜',
+        '🟩🟩🟩🟩⬜',
+      ],
+    },
+    {
+      // Only as many copies are marked as the word holds, the one in place first.
+      name: 'repeated letters',
+      target: 'КАЛАЙ',
+      rows: ['ААЛАЙ', 'БАГАА', 'КАЛАЙ'],
+      text: ['Ворнел 5 букви 3/6', '', '⬜🟩🟩🟩🟩', '⬜🟩⬜🟩⬜', '🟩🟩🟩🟩🟩'],
+    },
+  ])('squares $name, then the share link', ({ target, rows, text }) => {
+    expect(gameShareText(rows, target, LINK)).toBe([...text, '', LINK].join('\n'));
+  });
+});
