@@ -1,6 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vite';
-import { APP_DESCRIPTION, APP_TITLE } from './platform/strings.ts';
+import { APP_DESCRIPTION, APP_TITLE } from './app/strings.ts';
 import { csp } from './tools/csp.ts';
 import { precompress } from './tools/precompress.ts';
 import { prerenderHome } from './tools/prerender.ts';

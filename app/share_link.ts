@@ -1,5 +1,5 @@
 import { config } from '../platform/config.ts';
-import { APP_TITLE } from '../platform/strings.ts';
+import { APP_TITLE } from './strings.ts';
 
 /** "Ворнел", a blank and the store page; without a store page, the app's own address. */
 export function shareLink(storeUrl: string | undefined, appUrl: string): string {

@@ -1,8 +1,9 @@
 import { css, html } from 'lit';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
-import { TutorialTexts } from '../platform/strings.ts';
-import { Tutorial as Sizes, px } from '../platform/theme.ts';
+import { TutorialTexts } from './strings.ts';
+import { px } from '../platform/theme.ts';
+import { TutorialSizes as Sizes } from './theme.ts';
 
 // Pictures of the game's own keys and tiles, made by tools/tutorial_images.ts. Kept as files, not
 // inlined, so they stay out of the first-load script.

@@ -3,15 +3,9 @@ import { repeat } from 'lit/directives/repeat.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
-import { APP_TITLE } from '../platform/strings.ts';
-import {
-  Column,
-  ForcedEdges,
-  TextSizes,
-  THEME_CHANGE_MS,
-  cssPaint,
-  px,
-} from '../platform/theme.ts';
+import { APP_TITLE } from './strings.ts';
+import { Column, ForcedEdges, cssPaint, px } from '../platform/theme.ts';
+import { THEME_CHANGE_MS, TextSizes } from './theme.ts';
 import '../platform/vn_widget.ts';
 import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';

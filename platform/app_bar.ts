@@ -1,6 +1,6 @@
 import { css, html, type TemplateResult } from 'lit';
 import { icon, type IconName } from './icons.ts';
-import { BACK_LABEL } from './strings.ts';
+import { platformTexts } from './texts.ts';
 import { AppBar, ForcedEdges, buttonBase, cssPaint, px } from './theme.ts';
 
 /** What a title bar may end with: an icon button, named for screen readers. */
@@ -21,7 +21,7 @@ export function appBar(title: string, onBack?: () => void, action?: AppBarAction
         ? html`<button
             class="app-bar-button app-bar-back"
             type="button"
-            aria-label=${BACK_LABEL}
+            aria-label=${platformTexts().back}
             @click=${onBack}
           >
             ${icon('arrowBack', AppBar.iconSize)}

@@ -2,9 +2,8 @@
 // is available only when the app has a store page to send the player to.
 import { css, html, render, unsafeCSS } from 'lit';
 import { config } from './config.ts';
-import { ReviewTexts } from './strings.ts';
 import {
-  ReviewPrompt as Look,
+  ReviewPromptLook as Look,
   Bars,
   Shadows,
   buttonBase,
@@ -13,6 +12,7 @@ import {
   overlaySides,
   px,
 } from './theme.ts';
+import { platformTexts } from './texts.ts';
 import { COLUMN_WIDTH_PROPERTY } from './window_column.ts';
 
 export interface ReviewPrompt {
@@ -84,11 +84,12 @@ export class InAppReview implements ReviewPrompt {
       host.remove();
       opener?.focus();
     };
+    const texts = platformTexts().review;
     render(
       html`<div role="dialog" aria-modal="false" aria-labelledby="text">
-        <p id="text">${ReviewTexts.prompt}</p>
+        <p id="text">${texts.prompt}</p>
         <div class="actions">
-          <button type="button" @click=${close}>${ReviewTexts.dismiss}</button>
+          <button type="button" @click=${close}>${texts.dismiss}</button>
           <button
             type="button"
             @click=${() => {
@@ -96,7 +97,7 @@ export class InAppReview implements ReviewPrompt {
               close();
             }}
           >
-            ${ReviewTexts.rate}
+            ${texts.rate}
           </button>
         </div>
       </div>`,

@@ -1,6 +1,7 @@
-// Every colour, size and text style of the app, written once. Colours are 32-bit ARGB, as the
-// play rules exchange them (key colours are compared as numbers); `rgba()` turns one into a CSS
-// colour, and `cssColor()` / `px()` put constants into Lit styles.
+// The palettes and their colour roles, the paint helpers, and the looks of platform/'s own
+// controls (buttons, the app bar, bars and overlays), written once; the game's own sizes are in
+// app/theme.ts. Colours are 32-bit ARGB; `rgba()` turns one into a CSS colour, and `paint()` /
+// `px()` put constants into styles.
 import { css, unsafeCSS, type CSSResult } from 'lit';
 
 export type Argb = number;
@@ -173,10 +174,6 @@ export const ForcedEdges = {
   /** Every button, and the overlays that float over the page. */
   control: 1,
   bar: 2,
-  tileInPlace: 4,
-  tileElsewhere: 4,
-  tileAbsent: 2,
-  keyState: 3,
 } as const;
 
 /** Set on the page under forced colours, which take fills away: every button then keeps an edge. */
@@ -224,31 +221,10 @@ export function rgba(color: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/** An ARGB colour in a Lit stylesheet. */
-export function cssColor(color: Argb): CSSResult {
-  return unsafeCSS(rgba(color));
-}
-
 /** A length in logical pixels in a Lit stylesheet. */
 export function px(length: number): CSSResult {
   return unsafeCSS(`${length}px`);
 }
-
-/** The fills of a tile or key by its letter state (classes `green`, `yellow`, `grey`). */
-export const letterStateFills = css`
-  .green {
-    background: ${cssPaint('green')};
-    color: ${cssPaint('onGreen')};
-  }
-  .yellow {
-    background: ${cssPaint('yellow')};
-    color: ${cssPaint('onYellow')};
-  }
-  .grey {
-    background: ${cssPaint('grey')};
-    color: ${cssPaint('onGrey')};
-  }
-`;
 
 /** No edge, except under forced colours, where fills and shadows are gone and it shows the box. */
 export const forcedEdge = css`
@@ -288,38 +264,6 @@ export const AppBar = {
   titleGap: 8,
 } as const;
 
-/** Body text styles: large 16, medium 14 (the default). */
-export const TextSizes = {
-  bodyLarge: 16,
-  bodyMedium: 14,
-} as const;
-
-export const THEME_CHANGE_MS = 200;
-
-/** Home screen controls. */
-export const Home = {
-  labelSize: 16,
-  toggleTextSize: 15,
-  lengthSegmentMinWidth: 80,
-  layoutSegmentMinWidth: 120,
-  segmentMinHeight: 40,
-  segmentRadius: 8,
-  buttonWidth: 210,
-  buttonHeight: 65,
-  buttonTextSize: 22,
-  shareTextSize: 16,
-} as const;
-
-/** Game board. */
-export const Board = {
-  tileGap: 10,
-  tileBorderWidth: 2,
-  tileTextSize: 25,
-  tileTextWeight: 500,
-  topGap: 5,
-  bottomGap: 5,
-} as const;
-
 /** A window wider than tall draws the app in a centred portrait column. */
 export const Column = {
   /**
@@ -332,62 +276,8 @@ export const Column = {
   minWidth: 320,
 } as const;
 
-/** The notice over a window too low for the game. */
-export const LowWindow = { padding: 24, textSize: 16, textMaxWidth: 360 } as const;
-
-/** Board insets by screen width. */
-export function boardInsets(screenWidth: number): { horizontal: number; vertical: number } {
-  if (screenWidth < 520) return { horizontal: 20, vertical: 10 };
-  if (screenWidth < 700) return { horizontal: 75, vertical: 20 };
-  return { horizontal: 125, vertical: 20 };
-}
-
-/** On-screen keyboard. */
-export const Keys = {
-  letterWidthFraction: 0.08,
-  wideWidthFraction: 0.12,
-  height: 45,
-  marginTop: 5,
-  radius: 5,
-  /** The outline of an untouched key, where a palette gives it one. */
-  edgeWidth: 2,
-  letterTextSize: 18,
-  iconSize: 20,
-} as const;
-
-/** The sign over the board while the dictionary is first prepared. */
-export const Preparing = {
-  padding: 16,
-  radius: 10,
-  gap: 10,
-  textSize: 16,
-  barWidth: 200,
-  barHeight: 8,
-  /** Shown only once the install has taken this long: a quick one shows nothing. */
-  delayMs: 400,
-} as const;
-
-/** Message bars. */
-export const Bars = {
-  radius: 10,
-  marginSide: 20,
-  marginBottom: 175,
-  notInDictionary: { background: 'barRed', textColor: 'onBarRed', textSize: 15, bold: true },
-  win: {
-    background: 'barWin',
-    textColor: 'onBarWin',
-    textSize: 16,
-    actionColor: 'barWinAction',
-  },
-  loss: {
-    background: 'barLoss',
-    textColor: 'onBarLoss',
-    textSize: 16,
-    actionColor: 'barLossAction',
-  },
-  notInDictionaryMs: 2_000,
-  endOfGameMs: 300_000,
-} as const;
+/** Message bars, one at a time over the screen, above the keys. */
+export const Bars = { radius: 10, marginSide: 20, marginBottom: 175 } as const;
 
 /** The sides of an overlay over the screen (message bars, the review prompt): the bars' margin
  * inside the safe area. */
@@ -396,42 +286,14 @@ export const overlaySides = css`
   right: calc(${px(Bars.marginSide)} + env(safe-area-inset-right, 0px));
 `;
 
-/** Statistics screen. */
-export const Stats = {
-  marginLeft: 20,
-  marginTop: 5,
-  marginRight: 10,
-  gapAfterFive: 35,
-  gapAfterSix: 45,
-  shareButtonTextSize: 16,
-  /** The bar beside a try line at 100 % of the wins; it stays short so the text never wraps. */
-  tryBarMaxWidth: 120,
-  tryBarHeight: 10,
-  tryBarGap: 8,
-} as const;
-
-/** Tutorial screen. */
-export const Tutorial = {
-  gap: 10,
-  testButtonImageHeight: 45,
-  letterImageHeight: 50,
-  backspaceImageHeight: 45,
-} as const;
-
 /** Banner ads: the standard 320 × 50 banner. */
 export const Banner = { width: 320, height: 50, testCreativeFont: '12px sans-serif' } as const;
 
 /** Pages stay drawn this long after back before they disappear. */
 export const ROUTE_CLOSE_MS = 300;
 
-/** Bars about the word store: a failed lookup looks like a refused word, a failed draw like a loss. */
-export const StoreFailureBars = {
-  lookupFailed: Bars.notInDictionary,
-  noSecretWord: Bars.loss,
-} as const;
-
 /** The in-app review prompt. */
-export const ReviewPrompt = {
+export const ReviewPromptLook = {
   background: 'prompt',
   textColor: 'onPrompt',
   actionColor: 'promptAction',

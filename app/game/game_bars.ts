@@ -1,8 +1,8 @@
 // The game screen's message bars: what each says and looks like, and which of them go with the
 // screen when it closes.
 import type { Bar, BarSpec, Messenger } from '../../platform/messenger/messenger.ts';
-import { GameTexts, StoreFailureTexts } from '../../platform/strings.ts';
-import { Bars, StoreFailureBars } from '../../platform/theme.ts';
+import { GameTexts, StoreFailureTexts } from '../strings.ts';
+import { BarLooks, StoreFailureBars } from '../theme.ts';
 
 export class GameBars {
   /** The bars of this screen that must not outlive it. */
@@ -17,9 +17,9 @@ export class GameBars {
 
   notInDictionary(): void {
     this.messenger().show({
-      ...Bars.notInDictionary,
+      ...BarLooks.notInDictionary,
       text: GameTexts.notInDictionary,
-      durationMs: Bars.notInDictionaryMs,
+      durationMs: BarLooks.notInDictionaryMs,
     });
   }
 
@@ -27,18 +27,22 @@ export class GameBars {
     this.messenger().show({
       ...StoreFailureBars.lookupFailed,
       text: StoreFailureTexts.lookupFailed,
-      durationMs: Bars.notInDictionaryMs,
+      durationMs: BarLooks.notInDictionaryMs,
     });
   }
 
   /** The win or loss bar; its "Нова игра" starts the next game. */
-  endOfGame(text: string, look: typeof Bars.win | typeof Bars.loss, startNext: () => void): void {
+  endOfGame(
+    text: string,
+    look: typeof BarLooks.win | typeof BarLooks.loss,
+    startNext: () => void,
+  ): void {
     this.showScreenBar({
       text,
       background: look.background,
       textColor: look.textColor,
       textSize: look.textSize,
-      durationMs: Bars.endOfGameMs,
+      durationMs: BarLooks.endOfGameMs,
       action: { label: GameTexts.newGame, color: look.actionColor, onPressed: startNext },
     });
   }
@@ -52,7 +56,7 @@ export class GameBars {
     this.showScreenBar({
       ...StoreFailureBars.noSecretWord,
       text: StoreFailureTexts.noSecretWord,
-      durationMs: Bars.endOfGameMs,
+      durationMs: BarLooks.endOfGameMs,
       action: {
         label: StoreFailureTexts.retry,
         color: StoreFailureBars.noSecretWord.actionColor,

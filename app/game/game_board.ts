@@ -3,17 +3,9 @@ import { css, html, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { GameBoardTexts, LetterStateTexts } from '../../platform/strings.ts';
-import {
-  Board,
-  Colors,
-  ForcedEdges,
-  boardInsets,
-  cssPaint,
-  letterStateFills,
-  px,
-  type Argb,
-} from '../../platform/theme.ts';
+import { GameBoardTexts, LetterStateTexts } from '../strings.ts';
+import { Colors, cssPaint, px, type Argb } from '../../platform/theme.ts';
+import { Board, LetterEdges, boardInsets, letterStateFills } from '../theme.ts';
 import type { LetterColor, Tile } from './guess_colors.ts';
 
 /** The colour of a tile or key for each letter state. */
@@ -57,14 +49,14 @@ export const boardStyles = css`
   /* Forced colours take the fills away: the states are told apart by their edges. */
   @media (forced-colors: active) {
     .green {
-      border: ${px(ForcedEdges.tileInPlace)} solid CanvasText;
+      border: ${px(LetterEdges.tileInPlace)} solid CanvasText;
       text-decoration: underline;
     }
     .yellow {
-      border: ${px(ForcedEdges.tileElsewhere)} dashed CanvasText;
+      border: ${px(LetterEdges.tileElsewhere)} dashed CanvasText;
     }
     .grey {
-      border: ${px(ForcedEdges.tileAbsent)} dotted GrayText;
+      border: ${px(LetterEdges.tileAbsent)} dotted GrayText;
       color: GrayText;
     }
   }

@@ -1,5 +1,5 @@
 // The text that shares a finished game: its result and one line of squares per accepted row.
-import { APP_TITLE, GameShareTexts } from '../../platform/strings.ts';
+import { APP_TITLE, GameShareTexts } from '../strings.ts';
 import { NUM_ROWS } from './game_rows.ts';
 import { colorBoard } from './guess_colors.ts';
 

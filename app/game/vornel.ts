@@ -12,8 +12,8 @@ import { Preferences } from '../../platform/preferences.ts';
 import { InAppReview } from '../../platform/review.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { share } from '../../platform/share/share.ts';
-import { APP_TITLE, GameShareTexts, GameTexts } from '../../platform/strings.ts';
-import { Bars } from '../../platform/theme.ts';
+import { APP_TITLE, GameShareTexts, GameTexts } from '../strings.ts';
+import { BarLooks } from '../theme.ts';
 import '../../platform/vn_widget.ts';
 import { GameBars } from './game_bars.ts';
 import { KEY_COLORS, gameBoard, keepRowInView } from './game_board.ts';
@@ -209,13 +209,13 @@ export class VornelState extends State {
     }
     if (text === this.targetWord) {
       this._won = true;
-      this._showEndOfGameBar(GameTexts.win, Bars.win, () => this._newGameAfterWin());
+      this._showEndOfGameBar(GameTexts.win, BarLooks.win, () => this._newGameAfterWin());
       this.services
         .preferences()
         .then((record) => countWin(record, this.numLettersInt, row))
         .catch(logFailure('Counting the win'));
     } else if (row === NUM_ROWS) {
-      this._showEndOfGameBar(GameTexts.lossPrefix + this.targetWord, Bars.loss, () =>
+      this._showEndOfGameBar(GameTexts.lossPrefix + this.targetWord, BarLooks.loss, () =>
         this._startNewGame(),
       );
     }
@@ -241,7 +241,7 @@ export class VornelState extends State {
   /** The win or loss bar; its "Нова игра" starts the next game and hands focus to its board. */
   private _showEndOfGameBar(
     text: string,
-    look: typeof Bars.win | typeof Bars.loss,
+    look: typeof BarLooks.win | typeof BarLooks.loss,
     startNext: () => void,
   ): void {
     this._bars.endOfGame(text, look, () => {

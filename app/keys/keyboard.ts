@@ -3,17 +3,9 @@ import { guard } from 'lit/directives/guard.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
-import { GameBoardTexts, GameTexts, LetterStateTexts } from '../../platform/strings.ts';
-import {
-  Colors,
-  ForcedEdges,
-  Keys,
-  buttonBase,
-  cssPaint,
-  letterStateFills,
-  px,
-  type Argb,
-} from '../../platform/theme.ts';
+import { GameBoardTexts, GameTexts, LetterStateTexts } from '../strings.ts';
+import { Colors, buttonBase, cssPaint, px, type Argb } from '../../platform/theme.ts';
+import { Keys, LetterEdges, letterStateFills } from '../theme.ts';
 import type { LetterColor } from '../game/guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from '../settings.ts';
@@ -87,11 +79,11 @@ export class KeyboardState extends State {
     /* Forced colours take the fills away: the states are told apart by their edges. */
     @media (forced-colors: active) {
       .green {
-        border: ${px(ForcedEdges.keyState)} solid ButtonText;
+        border: ${px(LetterEdges.keyState)} solid ButtonText;
         text-decoration: underline;
       }
       .yellow {
-        border: ${px(ForcedEdges.keyState)} dashed ButtonText;
+        border: ${px(LetterEdges.keyState)} dashed ButtonText;
       }
       .grey {
         border-style: dotted;

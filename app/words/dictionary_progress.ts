@@ -2,8 +2,9 @@
 // takes longer than a moment, with how far it has come where the size is known.
 import { css, html, nothing } from 'lit';
 import { State, type StatefulWidget } from '../../platform/state.ts';
-import { PreparingTexts } from '../../platform/strings.ts';
-import { Preparing, Shadows, cssPaint, px } from '../../platform/theme.ts';
+import { PreparingTexts } from '../strings.ts';
+import { Shadows, cssPaint, px } from '../../platform/theme.ts';
+import { Preparing } from '../theme.ts';
 import { watchInstall, type InstallProgress } from './words_install.ts';
 
 export class DictionaryProgress implements StatefulWidget {

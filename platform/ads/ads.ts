@@ -3,7 +3,7 @@
 // once a client and unit ids are configured. Loaded before the home screen: keep it small.
 import { css, html, type TemplateResult } from 'lit';
 import { config, type AdsProvider as ProviderName } from '../config.ts';
-import { AD_LABEL, TEST_AD_TEXT } from '../strings.ts';
+import { platformTexts } from '../texts.ts';
 import { Banner, paint } from '../theme.ts';
 
 export interface AdSize {
@@ -119,7 +119,7 @@ const testProvider: AdsProvider = {
     await delay(TEST_AD_DELAY_MS);
     if (globalThis.navigator?.onLine === false) throw new LoadAdError(2, 'offline');
     const element = document.createElement('div');
-    element.textContent = `${TEST_AD_TEXT} ${size.width} × ${size.height}`;
+    element.textContent = `${platformTexts().testAd} ${size.width} × ${size.height}`;
     Object.assign(element.style, {
       boxSizing: 'border-box',
       display: 'grid',
@@ -202,7 +202,11 @@ export class MobileAds {
  */
 export function adBox(ad: BannerAd | null, width: number, height: number): TemplateResult {
   return html`<div class="ad-safe-area">
-    <aside class="ad-box" aria-label=${AD_LABEL} style="width: ${width}px; height: ${height}px">
+    <aside
+      class="ad-box"
+      aria-label=${platformTexts().ad}
+      style="width: ${width}px; height: ${height}px"
+    >
       ${ad?.element ?? null}
     </aside>
   </div>`;

@@ -1,7 +1,7 @@
 // Our own share sheet, for browsers without one: the text with a copy button.
 import { LitElement, css, html } from 'lit';
 import { overlayEntry } from '../navigator.ts';
-import { ShareTexts } from '../strings.ts';
+import { platformTexts } from '../texts.ts';
 import { Shadows, buttonBase, cssPaint, forcedEdge } from '../theme.ts';
 
 /** The element that has focus, looking inside shadow roots. */
@@ -125,15 +125,16 @@ export class ShareSheet extends LitElement {
   };
 
   render(): unknown {
+    const texts = platformTexts().share;
     return html`<dialog aria-labelledby="title" @close=${this.onClose}>
-      <h2 id="title">${ShareTexts.title}</h2>
+      <h2 id="title">${texts.title}</h2>
       <textarea readonly aria-labelledby="title" .value=${this.text}></textarea>
       <div class="actions">
         <button class="close" type="button" @click=${() => this.closeSheet()}>
-          ${ShareTexts.close}
+          ${texts.close}
         </button>
         <button class="copy" type="button" @click=${() => this.copy()}>
-          ${this.copied ? ShareTexts.copied : ShareTexts.copy}
+          ${this.copied ? texts.copied : texts.copy}
         </button>
       </div>
     </dialog>`;

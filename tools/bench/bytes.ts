@@ -4,7 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Manifest, Plugin } from 'vite';
-import { GameTexts } from '../../platform/strings.ts';
+import { GameTexts } from '../../app/strings.ts';
 import { PHONE, openContext } from './contexts.ts';
 import { enter, startGame } from './taps.ts';
 

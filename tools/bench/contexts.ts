@@ -10,7 +10,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
 } from 'playwright';
-import { GameTexts, HomeTexts } from '../../platform/strings.ts';
+import { GameTexts, HomeTexts } from '../../app/strings.ts';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.ts';
 import { EVENT_TIMING_THRESHOLD_MS, installProbes } from './probes.ts';
 

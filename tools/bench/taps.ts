@@ -1,7 +1,7 @@
 // "Тест" tapped on a phone-sized page of the production build: from the tap's event to the
 // frame that shows the coloured row, and Event Timing's view of the same interaction.
 import type { Page } from 'playwright';
-import { BACK_LABEL, GameTexts, HomeTexts } from '../../platform/strings.ts';
+import { BACK_LABEL, GameTexts, HomeTexts } from '../../app/strings.ts';
 import { PHONE, PROFILE_NAMES, openContext, type Profile } from './contexts.ts';
 import { percentile } from './percentile.ts';
 import { EVENT_TIMING_THRESHOLD_MS, type TapTimes } from './probes.ts';

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
-import { GameTexts, StoreFailureTexts } from '../../../platform/strings.ts';
-import { Bars, Colors } from '../../../platform/theme.ts';
+import { GameTexts, StoreFailureTexts } from '../../../app/strings.ts';
+import { Colors } from '../../../platform/theme.ts';
+import { BarLooks } from '../../../app/theme.ts';
 import type { EventParams } from '../../../platform/analytics.ts';
 import { NumLetters, KeyboardType } from '../../../app/settings.ts';
 import type { PlayRecord } from '../../../app/stats/play_record.ts';
@@ -422,7 +423,7 @@ describe('end of game', () => {
         text: 'Думата е КОТКА',
         background: 'barLoss',
         textSize: 16,
-        durationMs: Bars.endOfGameMs,
+        durationMs: BarLooks.endOfGameMs,
         action: { label: 'Нова игра', color: 'barLossAction' },
       });
     }

@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { messenger, type Bar } from '../../../platform/messenger/messenger.ts';
 import type { MessengerHost } from '../../../platform/messenger/vn_messenger.ts';
 import '../../../platform/messenger/vn_messenger.ts';
-import { Bars } from '../../../platform/theme.ts';
+import { BarLooks } from '../../../app/theme.ts';
 
 async function showBar(): Promise<{ bar: Bar; element: HTMLElement; host: MessengerHost }> {
   const host = document.body.appendChild(document.createElement('vn-messenger'));
   const bar = messenger.show({
     text: 'Браво!',
-    background: Bars.win.background,
-    textColor: Bars.win.textColor,
-    textSize: Bars.win.textSize,
+    background: BarLooks.win.background,
+    textColor: BarLooks.win.textColor,
+    textSize: BarLooks.win.textSize,
     durationMs: 60_000,
-    action: { label: 'Нова игра', color: Bars.win.actionColor, onPressed: () => {} },
+    action: { label: 'Нова игра', color: BarLooks.win.actionColor, onPressed: () => {} },
   });
   await host.updateComplete;
   return { bar, element: host.shadowRoot!.querySelector<HTMLElement>('.bar')!, host };

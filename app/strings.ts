@@ -1,4 +1,6 @@
-// Every text the player reads, written once.
+// Every text the player reads, written once. The words platform/'s own controls say are given to
+// it here, as this module loads.
+import { givePlatformTexts } from '../platform/texts.ts';
 
 export const APP_TITLE = 'Ворнел';
 /** The installed app's description (index.html repeats it after the title, for search results). */
@@ -114,3 +116,11 @@ export const ReviewTexts = {
   rate: 'Оцени',
   dismiss: 'Не сега',
 } as const;
+
+givePlatformTexts({
+  back: BACK_LABEL,
+  ad: AD_LABEL,
+  testAd: TEST_AD_TEXT,
+  share: ShareTexts,
+  review: ReviewTexts,
+});

@@ -1,0 +1,142 @@
+// The game's sizes, its screens' measures and its bars' looks, written once. The palettes and
+// the paint helpers they use are platform/'s (platform/theme.ts).
+import { css } from 'lit';
+import { cssPaint } from '../platform/theme.ts';
+
+/** Edge widths of the letter states under forced colours, which take the fills away. */
+export const LetterEdges = {
+  tileInPlace: 4,
+  tileElsewhere: 4,
+  tileAbsent: 2,
+  keyState: 3,
+} as const;
+
+/** The fills of a tile or key by its letter state (classes `green`, `yellow`, `grey`). */
+export const letterStateFills = css`
+  .green {
+    background: ${cssPaint('green')};
+    color: ${cssPaint('onGreen')};
+  }
+  .yellow {
+    background: ${cssPaint('yellow')};
+    color: ${cssPaint('onYellow')};
+  }
+  .grey {
+    background: ${cssPaint('grey')};
+    color: ${cssPaint('onGrey')};
+  }
+`;
+
+/** Body text styles: large 16, medium 14 (the default). */
+export const TextSizes = {
+  bodyLarge: 16,
+  bodyMedium: 14,
+} as const;
+
+export const THEME_CHANGE_MS = 200;
+
+/** Home screen controls. */
+export const Home = {
+  labelSize: 16,
+  toggleTextSize: 15,
+  lengthSegmentMinWidth: 80,
+  layoutSegmentMinWidth: 120,
+  segmentMinHeight: 40,
+  segmentRadius: 8,
+  buttonWidth: 210,
+  buttonHeight: 65,
+  buttonTextSize: 22,
+  shareTextSize: 16,
+} as const;
+
+/** Game board. */
+export const Board = {
+  tileGap: 10,
+  tileBorderWidth: 2,
+  tileTextSize: 25,
+  tileTextWeight: 500,
+  topGap: 5,
+  bottomGap: 5,
+} as const;
+
+/** The notice over a window too low for the game. */
+export const LowWindow = { padding: 24, textSize: 16, textMaxWidth: 360 } as const;
+
+/** Board insets by screen width. */
+export function boardInsets(screenWidth: number): { horizontal: number; vertical: number } {
+  if (screenWidth < 520) return { horizontal: 20, vertical: 10 };
+  if (screenWidth < 700) return { horizontal: 75, vertical: 20 };
+  return { horizontal: 125, vertical: 20 };
+}
+
+/** On-screen keyboard. */
+export const Keys = {
+  letterWidthFraction: 0.08,
+  wideWidthFraction: 0.12,
+  height: 45,
+  marginTop: 5,
+  radius: 5,
+  /** The outline of an untouched key, where a palette gives it one. */
+  edgeWidth: 2,
+  letterTextSize: 18,
+  iconSize: 20,
+} as const;
+
+/** The sign over the board while the dictionary is first prepared. */
+export const Preparing = {
+  padding: 16,
+  radius: 10,
+  gap: 10,
+  textSize: 16,
+  barWidth: 200,
+  barHeight: 8,
+  /** Shown only once the install has taken this long: a quick one shows nothing. */
+  delayMs: 400,
+} as const;
+
+/** The game's message bars: their colours, text and how long each stays. */
+export const BarLooks = {
+  notInDictionary: { background: 'barRed', textColor: 'onBarRed', textSize: 15, bold: true },
+  win: {
+    background: 'barWin',
+    textColor: 'onBarWin',
+    textSize: 16,
+    actionColor: 'barWinAction',
+  },
+  loss: {
+    background: 'barLoss',
+    textColor: 'onBarLoss',
+    textSize: 16,
+    actionColor: 'barLossAction',
+  },
+  notInDictionaryMs: 2_000,
+  endOfGameMs: 300_000,
+} as const;
+
+/** Statistics screen. */
+export const Stats = {
+  marginLeft: 20,
+  marginTop: 5,
+  marginRight: 10,
+  gapAfterFive: 35,
+  gapAfterSix: 45,
+  shareButtonTextSize: 16,
+  /** The bar beside a try line at 100 % of the wins; it stays short so the text never wraps. */
+  tryBarMaxWidth: 120,
+  tryBarHeight: 10,
+  tryBarGap: 8,
+} as const;
+
+/** Tutorial screen. */
+export const TutorialSizes = {
+  gap: 10,
+  testButtonImageHeight: 45,
+  letterImageHeight: 50,
+  backspaceImageHeight: 45,
+} as const;
+
+/** Bars about the word store: a failed lookup looks like a refused word, a failed draw like a loss. */
+export const StoreFailureBars = {
+  lookupFailed: BarLooks.notInDictionary,
+  noSecretWord: BarLooks.loss,
+} as const;
