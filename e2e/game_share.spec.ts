@@ -91,6 +91,39 @@ test.describe('sharing a finished game', () => {
     expect(hidden).toBeLessThanOrEqual(0);
   });
 
+  // The player cancelling the browser's sheet is the one refusal that opens nothing.
+  const refusals = [
+    { name: 'NotAllowedError', sheet: true },
+    { name: 'TypeError', sheet: true },
+    { name: 'DataError', sheet: true },
+    { name: 'AbortError', sheet: false },
+  ];
+  for (const { name, sheet } of refusals) {
+    test(`a browser sheet refusing with ${name} ${sheet ? 'opens ours' : 'opens nothing'}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((name) => {
+        navigator.share = async () => {
+          (window as unknown as { asked: boolean }).asked = true;
+          throw name === 'TypeError' ? new TypeError('refused') : new DOMException('refused', name);
+        };
+      }, name);
+      await startGame(page, '5');
+      await playRow(page, 'КОТКА', 0);
+      await page.getByRole('button', { name: SHARE_NAME }).click();
+      const dialog = page.getByRole('dialog', { name: 'Споделяне' });
+      if (sheet) {
+        await expect(dialog.getByRole('textbox')).toHaveValue(/^Ворнел 5 букви 1\/6\n/);
+      } else {
+        // The refusal is handled in the task that asked; a sheet would be open by the next.
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { asked?: boolean }).asked))
+          .toBe(true);
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  }
+
   test('a six-letter loss: shown until the screen is left', async ({ page, baseURL }) => {
     const shared = await catchShares(page);
     await startGame(page, '6');

@@ -4,17 +4,20 @@ import { ShareSheet } from './vn_share_sheet.ts';
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
-/** Opens the share sheet with `text` alone, no title. Cancelling is not a failure. */
+/**
+ * Opens the share sheet with `text` alone, no title. Cancelling is not a failure. A browser
+ * sheet that refuses (no permission, data it will not take, one already open) leaves the player
+ * our own sheet with the same text.
+ */
 export async function share(text: string): Promise<void> {
   const nav = globalThis.navigator as ShareNavigator | undefined;
   if (typeof nav?.share === 'function') {
     try {
       await nav.share({ text });
+      return;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      throw error;
     }
-    return;
   }
   await ShareSheet.open(text);
 }
