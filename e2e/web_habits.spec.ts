@@ -29,6 +29,26 @@ test.describe('the keys after a click on an on-screen key', () => {
   });
 });
 
+test('a double click on the back arrow goes back one page and stays in the app', async ({
+  page,
+}) => {
+  await serveWords(page, { five: [['котка', 1]] });
+  await page.goto('/');
+  const home = await historyIndex(page);
+  await page.getByRole('button', { name: 'Статистика' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).dblclick();
+  await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
+  await expect.poll(() => historyIndex(page)).toBe(home);
+  // Settled on the home screen, the next page's back arrow works as before.
+  await page.getByRole('button', { name: 'Статистика' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test.describe('our share sheet and browser back', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

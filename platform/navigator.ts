@@ -30,6 +30,8 @@ export class AppNavigator {
   private routes: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private started = false;
+  /** A back asked for whose popstate has not come: another press is the same back. */
+  private isGoingBack = false;
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -54,19 +56,26 @@ export class AppNavigator {
 
   push(widget: StatefulWidget): Route {
     const route: Route = { widget, closing: false };
+    this.isGoingBack = false;
     this.routes = [...this.routes, route];
     history.pushState({ vornelDepth: this.openRoutes.length } satisfies HistoryState, '');
     this.notify();
     return route;
   }
 
-  /** Closes the top page through history, so forward/back stay in step. */
+  /**
+   * Closes the top page through history, so forward/back stay in step. Presses before the page
+   * has gone (a double click) close that one page: history.back() lands a task later, so a
+   * second call would leave the page below, or the app.
+   */
   pop(): void {
-    if (this.openRoutes.length === 0) return;
+    if (this.openRoutes.length === 0 || this.isGoingBack) return;
+    this.isGoingBack = true;
     history.back();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    this.isGoingBack = false;
     const depth = depthOf(event.state);
     const open = this.openRoutes.length;
     // Forward to a page that was closed: it cannot come back, so neither may its entry, or
