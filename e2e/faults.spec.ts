@@ -230,6 +230,39 @@ test.describe('storage the browser withholds', () => {
     });
   }
 
+  for (const answer of ['granted', 'refused', 'failed'] as const) {
+    test(`asks to keep storage after the first finished game, and plays on when ${answer}`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript((answer) => {
+        const asked: number[] = [];
+        (window as unknown as { asked: number[] }).asked = asked;
+        StorageManager.prototype.persisted = async () => false;
+        StorageManager.prototype.persist = async () => {
+          asked.push(Date.now());
+          if (answer === 'failed') throw new DOMException('refused', 'NotAllowedError');
+          return answer === 'granted';
+        };
+      }, answer);
+      const asked = () => page.evaluate(() => (window as unknown as { asked: number[] }).asked);
+      await serveWords(page, WORDS);
+      await page.goto('/');
+      await startGame(page);
+      await guessOther(page);
+      expect(await asked()).toEqual([]);
+      await win(page);
+      await expect.poll(asked).toHaveLength(1);
+      await page.getByRole('button', { name: 'Нова игра' }).click();
+      await win(page);
+      // Once a visit: the answer stands.
+      await expectStatistics(page, 2, 2);
+      expect(await asked()).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('with IndexedDB withheld the game plays and counts on the stored record', async ({
     page,
   }) => {

@@ -25,21 +25,75 @@ function asCount(value: unknown): number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
 }
 
-/** The counters database, or undefined where IndexedDB is missing or refused. */
-async function openCounters(): Promise<IDBDatabase | undefined> {
+/** One more than `count`, held at the largest safe integer: a count never wraps to 0. */
+function countOn(count: number): number {
+  return Math.min(count + 1, Number.MAX_SAFE_INTEGER);
+}
+
+/**
+ * The counters database, or undefined where IndexedDB is missing or refused. `onGone` is told
+ * when the connection closes under us: closed for another tab's upgrade or delete (which waits
+ * on every open connection), or by the browser.
+ */
+async function openCounters(onGone: () => void): Promise<IDBDatabase | undefined> {
   try {
     // Inside the try: where storage is blocked, even reading the factory may throw.
     const factory = globalThis.indexedDB;
     if (!factory) return undefined;
-    return await new Promise<IDBDatabase>((resolve, reject) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = factory.open(COUNTERS_DATABASE, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(COUNTERS_STORE);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
+    database.onversionchange = () => {
+      database.close();
+      onGone();
+    };
+    database.onclose = onGone;
+    return database;
   } catch {
     return undefined;
   }
+}
+
+/** Every counter the database holds, by key; nothing where it cannot be read. */
+function readAllCounters(database: IDBDatabase): Promise<Map<string, number>> {
+  return new Promise((resolve) => {
+    const counts = new Map<string, number>();
+    try {
+      const cursor = database
+        .transaction(COUNTERS_STORE, 'readonly')
+        .objectStore(COUNTERS_STORE)
+        .openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return resolve(counts);
+        if (typeof at.key === 'string') counts.set(at.key, asCount(at.value));
+        at.continue();
+      };
+      cursor.onerror = () => resolve(counts);
+    } catch {
+      resolve(counts);
+    }
+  });
+}
+
+/** Asked for once a visit, after a finished game: the browser may refuse, and that is fine. */
+let storageKeepAsked = false;
+
+/**
+ * Asks the browser to keep the site's storage under pressure, where it offers that. Browsers
+ * grant it at moments of engagement, so this is asked after a finished game, not at start.
+ */
+export function askToKeepStorage(): void {
+  if (storageKeepAsked) return;
+  storageKeepAsked = true;
+  const storage = globalThis.navigator?.storage;
+  if (typeof storage?.persist !== 'function') return;
+  void Promise.resolve()
+    .then(async () => (await storage.persisted?.()) || (await storage.persist()))
+    .catch(() => false);
 }
 
 function openStorage(): Storage | undefined {
@@ -77,11 +131,29 @@ export class Preferences {
   }
 
   static getInstance(): Promise<Preferences> {
-    Preferences.instance ??= Promise.resolve().then(() => {
-      void globalThis.navigator?.storage?.persist?.().catch(() => false);
-      return new Preferences(openStorage());
+    Preferences.instance ??= Promise.resolve().then(async () => {
+      const preferences = new Preferences(openStorage());
+      await preferences.catchUpWithCounters();
+      return preferences;
     });
     return Preferences.instance;
+  }
+
+  /**
+   * Takes each counter the database holds further than storage, as when localStorage alone
+   * was cleared: read as they were, the game and win counts would disagree with the tries.
+   */
+  private async catchUpWithCounters(): Promise<void> {
+    const database = await this.countersDatabase();
+    if (!database) return;
+    for (const [key, count] of await readAllCounters(database)) {
+      if (count > asCount(this.read(key))) void this.write(key, count);
+    }
+  }
+
+  private countersDatabase(): Promise<IDBDatabase | undefined> {
+    this.counters ??= openCounters(() => (this.counters = undefined));
+    return this.counters;
   }
 
   /** The integer under `key`, or null when missing or not an integer. */
@@ -123,8 +195,7 @@ export class Preferences {
   }
 
   private async countOnce(key: string): Promise<number> {
-    this.counters ??= openCounters();
-    const database = await this.counters;
+    const database = await this.countersDatabase();
     if (!database) return this.incrementHere(key);
     let written: number | undefined;
     try {
@@ -135,7 +206,7 @@ export class Preferences {
         read.onsuccess = () => {
           // The record itself may be ahead: counted before this store existed, or by a
           // tab whose IndexedDB failed.
-          const next = Math.max(asCount(read.result), asCount(this.read(key))) + 1;
+          const next = countOn(Math.max(asCount(read.result), asCount(this.read(key))));
           store.put(next, key);
           // Written before the transaction ends, so the next tab's turn comes after it.
           void this.write(key, next);
@@ -152,7 +223,7 @@ export class Preferences {
   }
 
   private incrementHere(key: string): number {
-    const next = asCount(this.read(key)) + 1;
+    const next = countOn(asCount(this.read(key)));
     void this.write(key, next);
     return next;
   }
@@ -189,6 +260,7 @@ export class Preferences {
     if (event.storageArea !== this.storage) return;
     if (event.key === null) {
       this.values.clear();
+      void this.catchUpWithCounters();
       return;
     }
     if (!event.key.startsWith(PREFIX)) return;

@@ -8,7 +8,7 @@ import { AdSize } from '../../platform/ads/ads.ts';
 import { appBar } from '../../platform/app_bar.ts';
 import { config } from '../../platform/config.ts';
 import { messenger as appMessenger } from '../../platform/messenger/messenger.ts';
-import { Preferences } from '../../platform/preferences.ts';
+import { Preferences, askToKeepStorage } from '../../platform/preferences.ts';
 import { InAppReview } from '../../platform/review.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { share } from '../../platform/share/share.ts';
@@ -244,6 +244,8 @@ export class VornelState extends State {
     look: typeof BarLooks.win | typeof BarLooks.loss,
     startNext: () => void,
   ): void {
+    // A finished game is a moment the browser counts as engagement, when it may grant this.
+    askToKeepStorage();
     this._bars.endOfGame(text, look, () => {
       startNext();
       this._focusBoard();

@@ -106,11 +106,56 @@ describe('Preferences.incrementCounter', () => {
     ['1.5', 1],
     ['9007199254740993', 1],
     ['seven', 1],
+    // The largest count holds there: one more would be unsafe, and read back as 0.
+    ['9007199254740991', 9007199254740991],
   ])('counts on from a stored %s to %i', async (stored, next) => {
     localStorage.setItem('vornel.fiveCounter', stored);
     const prefs = await fresh();
     expect(await prefs.incrementCounter('fiveCounter')).toBe(next);
     expect(localStorage.getItem('vornel.fiveCounter')).toBe(String(next));
+  });
+});
+
+/** The counter's value in the counters database. */
+function storedCount(key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('vornel-counters');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const read = open.result.transaction('counters').objectStore('counters').get(key);
+      read.onsuccess = () => {
+        open.result.close();
+        resolve(read.result);
+      };
+    };
+  });
+}
+
+describe('Preferences and the counters database', () => {
+  beforeEach(forgetCounts);
+
+  it('lets another tab delete the database at once, and counts on into a new one', async () => {
+    const prefs = await fresh();
+    await prefs.incrementCounter('fiveCounter');
+    await new Promise((resolve, reject) => {
+      const deleting = indexedDB.deleteDatabase('vornel-counters');
+      deleting.onsuccess = resolve;
+      deleting.onblocked = () => reject(new Error('blocked by an open connection'));
+    });
+    expect(await prefs.incrementCounter('fiveCounter')).toBe(2);
+    expect(await storedCount('fiveCounter')).toBe(2);
+  });
+
+  it('reads every counter as the database holds it after localStorage alone was cleared', async () => {
+    const prefs = await fresh();
+    const keys = ['fiveCounter', 'fiveWinCounter', 'fiveWin1TriesCounter'];
+    for (let game = 0; game < 3; game++)
+      await Promise.all(keys.map((key) => prefs.incrementCounter(key)));
+    localStorage.clear();
+    const restarted = await fresh();
+    expect(keys.map((key) => restarted.getInt(key))).toEqual([3, 3, 3]);
+    expect(await restarted.incrementCounter('fiveWinCounter')).toBe(4);
+    expect(restarted.getInt('fiveWin1TriesCounter')).toBe(3);
   });
 });
 
