@@ -374,6 +374,37 @@ test.describe('interruptions', () => {
       await expect.poll(async () => (await readRecord(page)).fiveCounter).toBe('50');
   });
 
+  // Ended from outside, or stuck in a loop: either way the worker says nothing.
+  const deadWorkers = [
+    ['ends', () => self.close()],
+    // Stuck in a task of its own, not in the evaluation, which the browser would wait for.
+    [
+      'hangs',
+      () => {
+        setTimeout(() => {
+          for (;;);
+        });
+      },
+    ],
+  ] as const;
+  for (const [name, kill] of deadWorkers) {
+    test(`a word-store worker that ${name} mid-game is replaced and the row is checked`, async ({
+      page,
+    }) => {
+      await serveWords(page, WORDS);
+      await page.goto('/');
+      await startGame(page);
+      await guessOther(page);
+      const worker = page.workers().find((candidate) => /\/worker-[^/]*\.js/.test(candidate.url()));
+      void worker!.evaluate(kill).catch(() => undefined);
+      await enterWord(page, 'КОТКА');
+      // The player waits a few seconds at most, and is told nothing went wrong.
+      await expect(winBar(page)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('status').filter({ hasText: 'Речникът' })).toHaveCount(0);
+      await expect.poll(async () => (await readRecord(page)).fiveWin2TriesCounter).toBe('1');
+    });
+  }
+
   test('a reload in the middle of a game keeps the record and starts afresh', async ({ page }) => {
     await seedRecord(page, { fiveCounter: 9, fiveWinCounter: 6, fiveWin3TriesCounter: 6 });
     await serveWords(page, WORDS);

@@ -7,7 +7,28 @@ export type WorkerFactory = () => Worker;
 const createSqliteWorker: WorkerFactory = () =>
   new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
 
+/** How the page tells a worker that has died or hangs, without an error event to say so. */
+export interface Liveness {
+  /** While calls are in flight, the worker is asked this often for a sign of life. */
+  pingMs: number;
+  /** Silent this long while calls wait, a worker that has answered before counts as dead. */
+  silentMs: number;
+  /**
+   * The limit instead for a new worker's first answer (its script may still be downloading)
+   * and while a whole file is written, which holds the worker's thread for a while.
+   */
+  slowMs: number;
+}
+
+const LIVENESS: Liveness = { pingMs: 500, silentMs: 3_000, slowMs: 20_000 };
+
+/** Requests whose effect lives in the worker: a new worker cannot take them over. */
+const BOUND_TO_WORKER: ReadonlySet<Action> = new Set(['query', 'close']);
+
 interface Pending {
+  request: Request;
+  /** Bytes moved to the worker: once it is gone, so are they. */
+  isTransferred: boolean;
   resolve: (result: unknown) => void;
   reject: (error: Error) => void;
 }
@@ -19,18 +40,22 @@ export class SqliteClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private idle: (() => void)[] = [];
+  private watch: ReturnType<typeof setInterval> | undefined;
+  private lastHeard = 0;
+  private hasAnswered = false;
+  /** Set once a worker has been replaced, until its replacement answers. */
+  private isReplacement = false;
 
-  constructor(private readonly createWorker: WorkerFactory = createSqliteWorker) {}
+  constructor(
+    private readonly createWorker: WorkerFactory = createSqliteWorker,
+    private readonly liveness: Liveness = LIVENESS,
+  ) {}
 
   /** Starts the worker and its WebAssembly module, if not yet started. */
   start(): Promise<void> {
     if (!this.ready) {
-      const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
-      // A worker that fails to load is dropped, so the next call tries a fresh one.
-      worker.onerror = (event) => this.stop(new Error(event.message || 'SQLite worker failed'));
-      this.worker = worker;
-      this.ready = this.send(worker, 'ready', []);
+      this.worker = this.spawn();
+      this.ready = this.send('ready', []);
     }
     return this.ready.then(() => undefined);
   }
@@ -41,7 +66,7 @@ export class SqliteClient {
     transfer: Transferable[] = [],
   ): Promise<Actions[A]['result']> {
     await this.start();
-    return this.send(this.worker!, action, args, transfer);
+    return this.send(action, args, transfer);
   }
 
   /** Resolves once no call is in flight, such as a close nobody waited for. */
@@ -55,6 +80,28 @@ export class SqliteClient {
     this.stop(new Error('SQLite worker stopped'));
   }
 
+  private spawn(): Worker {
+    const worker = this.createWorker();
+    worker.onmessage = (event: MessageEvent<Reply>) => {
+      if (worker !== this.worker) return;
+      this.hear();
+      this.settle(event.data);
+    };
+    // A worker that fails to load is dropped, so the next call tries a fresh one.
+    worker.onerror = (event) => {
+      if (worker === this.worker) this.stop(new Error(event.message || 'SQLite worker failed'));
+    };
+    this.hasAnswered = false;
+    this.lastHeard = performance.now();
+    return worker;
+  }
+
+  private hear(): void {
+    this.lastHeard = performance.now();
+    this.hasAnswered = true;
+    this.isReplacement = false;
+  }
+
   private stop(error: Error): void {
     this.worker?.terminate();
     this.worker = undefined;
@@ -62,17 +109,66 @@ export class SqliteClient {
     this.failAll(error);
   }
 
+  /**
+   * A worker that ended (closed from outside, crashed) or hangs tells the page nothing: its
+   * calls would wait for good. It is replaced, and every call that a new worker can answer as
+   * well is asked again; a replacement that is silent too fails them all.
+   */
+  private checkLiveness(): void {
+    const silence = performance.now() - this.lastHeard;
+    const isWriting = [...this.pending.values()].some((pending) => pending.isTransferred);
+    // A replacement's script is at hand: it has the usual time for its first answer, twice.
+    const limit =
+      isWriting || (!this.hasAnswered && !this.isReplacement)
+        ? this.liveness.slowMs
+        : this.liveness.silentMs * (this.hasAnswered ? 1 : 2);
+    if (silence < limit) {
+      this.worker?.postMessage({ id: 0, action: 'ping', args: [] } satisfies Request);
+      return;
+    }
+    if (this.isReplacement) {
+      this.stop(new Error('SQLite worker does not answer'));
+      return;
+    }
+    this.worker?.terminate();
+    this.isReplacement = true;
+    const worker = this.spawn();
+    this.worker = worker;
+    for (const [id, pending] of this.pending) {
+      if (pending.isTransferred || BOUND_TO_WORKER.has(pending.request.action)) {
+        this.pending.delete(id);
+        if (pending.request.action === 'close') pending.resolve(undefined);
+        else pending.reject(new Error('SQLite worker replaced'));
+      } else {
+        worker.postMessage(pending.request);
+      }
+    }
+    this.notifyIfIdle();
+  }
+
   private send<A extends Action>(
-    worker: Worker,
     action: A,
     args: Actions[A]['args'],
     transfer: Transferable[] = [],
   ): Promise<Actions[A]['result']> {
     const id = this.nextId++;
+    const request = { id, action, args } as Request;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
-      worker.postMessage({ id, action, args } as Request, transfer);
+      if (this.pending.size === 0) this.watchWhileBusy();
+      this.pending.set(id, {
+        request,
+        isTransferred: transfer.length > 0,
+        resolve: resolve as (result: unknown) => void,
+        reject,
+      });
+      this.worker!.postMessage(request, transfer);
     });
+  }
+
+  /** From the first call in flight: silence before it is no sign of anything. */
+  private watchWhileBusy(): void {
+    this.lastHeard = performance.now();
+    this.watch ??= setInterval(() => this.checkLiveness(), this.liveness.pingMs);
   }
 
   private settle(reply: Reply): void {
@@ -93,6 +189,8 @@ export class SqliteClient {
 
   private notifyIfIdle(): void {
     if (this.pending.size > 0) return;
+    clearInterval(this.watch);
+    this.watch = undefined;
     const waiting = this.idle;
     this.idle = [];
     for (const resolve of waiting) resolve();

@@ -12,6 +12,8 @@ export type Storage = 'opfs' | 'memory';
 
 /** Every action of the worker: its arguments and its result. */
 export interface Actions {
+  /** Answered at once, even before the WebAssembly module is up: a sign of life. */
+  ping: { args: []; result: true };
   /** Answered once the WebAssembly module is up; nothing else is started by it. */
   ready: { args: []; result: true };
   /** The storage behind the databases directory, chosen on first use. */

@@ -71,6 +71,9 @@ type Handlers = {
 };
 
 const actions: Handlers = {
+  async ping() {
+    return true;
+  },
   async ready() {
     await sqlite3;
     return true;

@@ -86,6 +86,51 @@ function heldWorker() {
   return { client: new SqliteClient(() => worker as unknown as Worker), requests, answer };
 }
 
+/** Workers that answer `ready` and then as `answers` says, one entry per worker started. */
+function workersThat(...answers: ('answer' | 'silent')[]) {
+  const started: { terminated: boolean }[] = [];
+  const client = new SqliteClient(
+    () => {
+      const mode = answers[started.length];
+      const record = { terminated: false };
+      started.push(record);
+      const worker = {
+        onmessage: null as ((event: MessageEvent<Reply>) => void) | null,
+        onerror: null,
+        terminate: () => (record.terminated = true),
+        postMessage: ({ id, action }: Request) => {
+          if (action !== 'ready' && mode === 'silent') return;
+          const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
+          queueMicrotask(() => worker.onmessage?.(new MessageEvent('message', { data })));
+        },
+      };
+      return worker as unknown as Worker;
+    },
+    { pingMs: 10, silentMs: 50, slowMs: 1_000 },
+  );
+  return { client, started };
+}
+
+describe('a worker that falls silent', () => {
+  it('is replaced, and the call waiting on it is asked of the new worker', async () => {
+    const { client, started } = workersThat('silent', 'answer');
+    await client.start();
+    const asked = client.call('exists', ['/databases/words.db']);
+    const held = client.call('query', [1, 'SELECT 1', []]);
+    expect(await asked).toBe(true);
+    // A connection lived in the old worker: its query cannot be asked again.
+    await expect(held).rejects.toThrow('replaced');
+    expect(started).toEqual([{ terminated: true }, { terminated: false }]);
+  });
+
+  it('fails its calls once the replacement is silent too', async () => {
+    const { client, started } = workersThat('silent', 'silent');
+    await client.start();
+    await expect(client.call('exists', ['/databases/words.db'])).rejects.toThrow('does not answer');
+    expect(started).toHaveLength(2);
+  });
+});
+
 describe('open and close of one file', () => {
   it('holds an open back until the close before it has finished', async () => {
     const { client, requests, answer } = heldWorker();
@@ -93,7 +138,8 @@ describe('open and close of one file', () => {
     const closing = close(first);
     const opening = openReadOnly(PATH, client);
     const other = openReadOnly('/databases/other.db', client);
-    const sent = () => requests.map((r) => [r.action, r.args[0]]);
+    const sent = () =>
+      requests.filter((r) => r.action !== 'ping').map((r) => [r.action, r.args[0]]);
     // The other file's open, asked for after this one, has gone out: this one is held.
     await vi.waitFor(() =>
       expect(sent()).toEqual([
