@@ -34,6 +34,53 @@ export function triesCounterKey(numLetters: number, tries: number): string {
 
 const REVIEW_FLAG_KEY = 'reviewRequestedOne';
 
+/** Every counter of the record. The record's code lists them in this order: never reorder. */
+export const RECORD_COUNTER_KEYS: readonly string[] = [5, 6].flatMap((numLetters) => [
+  gameCounterKey(numLetters),
+  winCounterKey(numLetters),
+  ...TRIES.map((tries) => triesCounterKey(numLetters, tries)),
+]);
+
+/** The whole record: each counter in `RECORD_COUNTER_KEYS` order, and the review flag. */
+export interface RecordSnapshot {
+  readonly counts: readonly number[];
+  readonly reviewRequested: boolean;
+}
+
+/** The record as it is stored now; a missing or unreadable count is 0. */
+export function readRecord(record: PlayRecord): RecordSnapshot {
+  return {
+    counts: RECORD_COUNTER_KEYS.map((key) => readCount(record, key) ?? 0),
+    reviewRequested: record.getBool(REVIEW_FLAG_KEY) === true,
+  };
+}
+
+/** The larger of each counter, and the flag if either has it: merging again changes nothing. */
+export function mergeRecords(held: RecordSnapshot, loaded: RecordSnapshot): RecordSnapshot {
+  return {
+    counts: held.counts.map((count, i) => Math.max(count, loaded.counts[i] ?? 0)),
+    reviewRequested: held.reviewRequested || loaded.reviewRequested,
+  };
+}
+
+/**
+ * Merges `loaded` into the stored record: each counter rises to the larger value and the flag
+ * is kept once set, so nothing is ever lowered. Resolves once storage has answered every write.
+ */
+export async function raiseRecord(record: PlayRecord, loaded: RecordSnapshot): Promise<void> {
+  const held = readRecord(record);
+  const merged = mergeRecords(held, loaded);
+  await Promise.all([
+    ...RECORD_COUNTER_KEYS.map((key, i) => {
+      const count = merged.counts[i]!;
+      return count !== held.counts[i] ? record.setInt(key, count) : undefined;
+    }),
+    merged.reviewRequested !== held.reviewRequested
+      ? record.setBool(REVIEW_FLAG_KEY, true)
+      : undefined,
+  ]);
+}
+
 /** A stored count; one that no count can be (negative, fractional, too large) is missing. */
 export function readCount(record: PlayRecord, key: string): number | null {
   const value = record.getInt(key);

@@ -1,0 +1,121 @@
+import { crc32 } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { RECORD_COUNTER_KEYS, type RecordSnapshot } from '../../../app/play_record.ts';
+import { decodeRecordCode, encodeRecordCode } from '../../../app/stats/record_code.ts';
+
+const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+
+/** A code for any bytes, with a right check: what someone who knows the format could write. */
+function forge(bytes: number[]): string {
+  const check = crc32(Uint8Array.from(bytes));
+  const all = [...bytes, check >>> 24, (check >>> 16) & 255, (check >>> 8) & 255, check & 255];
+  const bits = all.map((byte) => byte.toString(2).padStart(8, '0')).join('');
+  const padded = bits.padEnd(Math.ceil(bits.length / 5) * 5, '0');
+  return padded.replace(/.{5}/g, (group) => ALPHABET[parseInt(group, 2)]!);
+}
+
+function record(counts: Record<string, number>, reviewRequested = false): RecordSnapshot {
+  return { counts: RECORD_COUNTER_KEYS.map((key) => counts[key] ?? 0), reviewRequested };
+}
+
+const FRESH = record({});
+const PLAYED = record(
+  {
+    fiveCounter: 412,
+    fiveWinCounter: 301,
+    fiveWin1TriesCounter: 2,
+    fiveWin3TriesCounter: 120,
+    fiveWin6TriesCounter: 19,
+    sixCounter: 7,
+    sixWinCounter: 1,
+    sixWin4TriesCounter: 1,
+  },
+  true,
+);
+const EVERY_COUNTER_AT_MOST = record(
+  Object.fromEntries(RECORD_COUNTER_KEYS.map((key) => [key, Number.MAX_SAFE_INTEGER])),
+  true,
+);
+
+describe('the record code', () => {
+  it.each([
+    ['a fresh record', FRESH],
+    ['a played record', PLAYED],
+    ['only the review flag', record({}, true)],
+    ['one win on the sixth try of six letters', record({ sixWin6TriesCounter: 1 })],
+    ['every counter at the largest safe integer', EVERY_COUNTER_AT_MOST],
+  ])('carries %s there and back, in groups of four letters', (_, snapshot) => {
+    const code = encodeRecordCode(snapshot);
+    expect(code).toMatch(
+      /^[0-9A-HJKMNP-TV-Z]{4}(-[0-9A-HJKMNP-TV-Z]{4})*(-[0-9A-HJKMNP-TV-Z]{1,3})?$/,
+    );
+    expect(decodeRecordCode(code)).toEqual(snapshot);
+  });
+
+  it('stays short: a fresh record is 10 letters, a played one under 40', () => {
+    const letters = (snapshot: RecordSnapshot) => encodeRecordCode(snapshot).replace(/-/g, '');
+    expect(letters(FRESH)).toHaveLength(10);
+    expect(letters(PLAYED).length).toBeLessThan(40);
+  });
+
+  it('is version 1, a header of present counters, their LEB128 numbers and a CRC-32', () => {
+    // Header: fiveCounter (bit 0), sixWinCounter (bit 9) and the review flag (bit 16).
+    const header = [0x81, 0x84, 0x04];
+    const code = forge([1, ...header, 0xac, 0x02, 5]);
+    expect(decodeRecordCode(code)).toEqual(record({ fiveCounter: 300, sixWinCounter: 5 }, true));
+    expect(encodeRecordCode(record({ fiveCounter: 300, sixWinCounter: 5 }, true))).toBe(
+      code.match(/.{1,4}/g)!.join('-'),
+    );
+  });
+
+  it('reads a code typed in lower case, with spaces or none, and look-alike letters', () => {
+    const code = encodeRecordCode(PLAYED);
+    const variants = [
+      code.toLowerCase(),
+      code.replace(/-/g, ' '),
+      ` ${code.replace(/-/g, '')}\n`,
+      code.replace(/0/g, 'O').replace(/1/g, 'l'),
+      code.replace(/1/g, 'I').replace(/0/g, 'o'),
+    ];
+    for (const variant of variants) expect(decodeRecordCode(variant)).toEqual(PLAYED);
+  });
+
+  it('refuses every mistyped letter, swap, missing or extra letter of a code', () => {
+    const letters = encodeRecordCode(PLAYED).replace(/-/g, '');
+    const mistakes: string[] = [];
+    for (let i = 0; i < letters.length; i++) {
+      for (const other of ALPHABET) {
+        if (other !== letters[i]) {
+          mistakes.push(letters.slice(0, i) + other + letters.slice(i + 1));
+        }
+      }
+      if (letters[i] !== letters[i + 1] && i + 1 < letters.length) {
+        mistakes.push(letters.slice(0, i) + letters[i + 1] + letters[i] + letters.slice(i + 2));
+      }
+      mistakes.push(letters.slice(0, i) + letters.slice(i + 1));
+    }
+    mistakes.push(letters + '0', letters + 'A', 'A' + letters);
+    const accepted = mistakes.filter((mistake) => decodeRecordCode(mistake) !== null);
+    expect(accepted).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['a word', 'здравей'],
+    ['a letter outside the alphabet', encodeRecordCode(PLAYED).replace(/^./, 'U')],
+    ['punctuation', encodeRecordCode(FRESH) + '!'],
+    ['a check alone', forge([])],
+    ['a later version', forge([2, 0])],
+    ['a header bit past the flag', forge([1, 0x80, 0x80, 0x08])],
+    ['a counter the header names at 0', forge([1, 0x01, 0])],
+    ['a counter cut short', forge([1, 0x01, 0x80])],
+    ['a number padded with a zero byte', forge([1, 0x01, 0x85, 0x00])],
+    [
+      'a counter past the largest safe integer',
+      forge([1, 0x01, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x10]),
+    ],
+    ['bytes after the last counter', forge([1, 0x01, 5, 5])],
+  ])('refuses %s, even with a right check', (_, code) => {
+    expect(decodeRecordCode(code)).toBeNull();
+  });
+});
