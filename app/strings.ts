@@ -41,6 +41,14 @@ export const StatsTexts = {
   sixGames: 'Брой игри с думи с 6 букви: ',
   sixWins: 'Брой познати думи с 6 букви: ',
   sixByTries: 'Брой познати думи с 6 букви за всеки опит:',
+  copyCode: 'Копирай кода',
+  enterCode: 'Въведи код',
+  loadCode: 'Зареди',
+  codeField: 'Код от друго устройство',
+  codeCopied: 'Кодът е копиран. Въведи го на другото устройство:',
+  codeNotCopied: 'Кодът не можа да се копира. Препиши го на другото устройство:',
+  codeLoaded: 'Кодът е зареден.',
+  codeInvalid: 'Кодът не е валиден. Провери буквите му и опитай пак.',
 } as const;
 
 export const TutorialTexts = {

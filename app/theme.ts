@@ -125,6 +125,11 @@ export const Stats = {
   tryBarMaxWidth: 120,
   tryBarHeight: 10,
   tryBarGap: 8,
+  /** Between the share button and the record code's buttons, and around what they open. */
+  codeGap: 20,
+  codeButtonsGap: 8,
+  codeTextSize: 16,
+  codeFieldHeight: 40,
 } as const;
 
 /** Tutorial screen. */

@@ -1,7 +1,7 @@
 // A game still being played, as the text kept in storage so that a reload, a closed browser or
 // a discarded tab gives it back. Whatever storage holds is checked letter by letter before it
 // is believed: another version's value, a hand edit or a cut-off write is no game at all.
-import { ALPHABET } from '../key_layouts.ts';
+import { ALPHABET } from '../keys/key_layouts.ts';
 
 /** What a game needs to go on where it stopped. */
 export interface SavedGame {

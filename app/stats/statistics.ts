@@ -1,6 +1,8 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
+import { ref } from 'lit/directives/ref.js';
 import { AdSize } from '../../platform/ads/ads.ts';
 import { appBar, pageStyles } from '../../platform/app_bar.ts';
+import { copyText } from '../../platform/clipboard.ts';
 import { config } from '../../platform/config.ts';
 import { Preferences } from '../../platform/preferences.ts';
 import { share } from '../../platform/share/share.ts';
@@ -9,7 +11,17 @@ import { StatsTexts } from '../strings.ts';
 import { buttonBase, cssPaint, px } from '../../platform/theme.ts';
 import { Stats } from '../theme.ts';
 import '../../platform/vn_widget.ts';
-import { TRIES, gameCounterKey, readCount, triesCounterKey, winCounterKey } from './play_record.ts';
+import {
+  TRIES,
+  gameCounterKey,
+  raiseRecord,
+  readCount,
+  readRecord,
+  triesCounterKey,
+  winCounterKey,
+  type PlayRecord,
+} from './play_record.ts';
+import { decodeRecordCode, encodeRecordCode } from './record_code.ts';
 import { appShareLink } from '../share_link.ts';
 import { StatsTopBanner } from '../ads/stats_top_banner.ts';
 
@@ -149,10 +161,10 @@ export class StatisticsState extends State implements StatsFigures {
       .gap-six {
         height: ${px(Stats.gapAfterSix)};
       }
-      .share {
+      .share,
+      .code-buttons button,
+      .code-form button {
         ${buttonBase}
-        display: block;
-        margin: 0 auto;
         min-height: 40px;
         padding: 0 16px;
         border-radius: 4px;
@@ -160,6 +172,48 @@ export class StatisticsState extends State implements StatsFigures {
         color: ${cssPaint('onSecondary')};
         font-size: ${px(Stats.shareButtonTextSize)};
         font-weight: bold;
+      }
+      .share {
+        display: block;
+        margin: 0 auto;
+      }
+      .code-buttons,
+      .code-form {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        gap: ${px(Stats.codeButtonsGap)};
+        margin-top: ${px(Stats.codeGap)};
+      }
+      .code-form label {
+        flex-basis: 100%;
+      }
+      .code-form input {
+        box-sizing: border-box;
+        flex: 1;
+        min-width: 0;
+        height: ${px(Stats.codeFieldHeight)};
+        padding: 0 8px;
+        border: 1px solid ${cssPaint('secondary')};
+        border-radius: 4px;
+        background: ${cssPaint('page')};
+        color: ${cssPaint('text')};
+        font: inherit;
+        font-size: ${px(Stats.codeTextSize)};
+      }
+      .code-message {
+        margin: ${px(Stats.codeGap)} 0;
+      }
+      .code-message:empty {
+        margin: 0;
+      }
+      .code {
+        display: block;
+        margin-top: 4px;
+        font-size: ${px(Stats.codeTextSize)};
+        overflow-wrap: anywhere;
+        /* One tap selects it whole, for copying by hand. */
+        user-select: all;
       }
     `,
   ];
@@ -176,6 +230,21 @@ export class StatisticsState extends State implements StatsFigures {
 
   /** Set when the page has gone: a load finishing later changes nothing. */
   private closed = false;
+  private record?: PlayRecord;
+  /** Whether the field for a code from another device is open. */
+  private entering = false;
+  /** What the last press of a code button came to, and the code it copied, if any. */
+  private codeMessage = '';
+  private copiedCode = '';
+  private codeRefused = false;
+  private codeField?: HTMLInputElement;
+  /** The field takes focus as it opens, so typing goes straight into it. */
+  private readonly onCodeField = (element?: Element): void => {
+    const opened = element instanceof HTMLInputElement && element !== this.codeField;
+    this.codeField = element instanceof HTMLInputElement ? element : undefined;
+    // Lit sets the ref before the new field is in the document: focus it once it is.
+    if (opened) queueMicrotask(() => element.focus());
+  };
 
   constructor() {
     super();
@@ -188,6 +257,11 @@ export class StatisticsState extends State implements StatsFigures {
     // A win just counted in this tab is on its way through IndexedDB: show it too.
     await preferences.whenCounted();
     if (this.closed) return;
+    this.record = preferences;
+    this.showRecord(preferences);
+  }
+
+  private showRecord(preferences: PlayRecord): void {
     this.setState(() => {
       this.fiveGames = readCount(preferences, gameCounterKey(5)) ?? 0;
       this.sixGames = readCount(preferences, gameCounterKey(6)) ?? 0;
@@ -212,6 +286,50 @@ export class StatisticsState extends State implements StatsFigures {
     void share(shareText(this, appShareLink()));
   }
 
+  /** Copies the record as it is stored now, from the tap itself where the browser asks that. */
+  private copyCode(): void {
+    if (!this.record) return;
+    const code = encodeRecordCode(readRecord(this.record));
+    void copyText(code).then((copied) =>
+      this.setState(() => {
+        this.copiedCode = code;
+        this.codeRefused = false;
+        this.codeMessage = copied ? StatsTexts.codeCopied : StatsTexts.codeNotCopied;
+      }),
+    );
+  }
+
+  private toggleCodeField(): void {
+    this.setState(() => {
+      this.entering = !this.entering;
+      this.codeMessage = '';
+      this.copiedCode = '';
+      this.codeRefused = false;
+    });
+  }
+
+  /** Merges a valid code into the record and shows the result; any other text changes nothing. */
+  private async loadCode(event: Event): Promise<void> {
+    event.preventDefault();
+    const loaded = decodeRecordCode(this.codeField?.value ?? '');
+    const record = this.record;
+    if (!loaded || !record) {
+      this.setState(() => {
+        this.codeRefused = true;
+        this.codeMessage = StatsTexts.codeInvalid;
+      });
+      return;
+    }
+    await raiseRecord(record, loaded);
+    if (this.closed) return;
+    this.showRecord(record);
+    this.setState(() => {
+      this.entering = false;
+      this.codeRefused = false;
+      this.codeMessage = StatsTexts.codeLoaded;
+    });
+  }
+
   private block(lines: string[], byTries: ReadonlyMap<number, number>, wins: number): unknown {
     const shares = tryShares(byTries, wins);
     return html`${lines.slice(0, 3).map((line) => html`<p>${line}</p>`)}
@@ -230,6 +348,49 @@ export class StatisticsState extends State implements StatsFigures {
       )}`;
   }
 
+  private codeControls(): unknown {
+    return html`<div class="code-buttons">
+        <button type="button" @click=${() => this.copyCode()}>${StatsTexts.copyCode}</button>
+        <button
+          type="button"
+          aria-expanded=${this.entering}
+          aria-controls="code-form"
+          @click=${() => this.toggleCodeField()}
+        >
+          ${StatsTexts.enterCode}
+        </button>
+      </div>
+      ${
+        this.entering
+          ? html`<form
+              id="code-form"
+              class="code-form"
+              @submit=${(event: Event) => this.loadCode(event)}
+            >
+              <label for="code-field">${StatsTexts.codeField}</label>
+              <input
+                id="code-field"
+                ${ref(this.onCodeField)}
+                type="text"
+                autocomplete="off"
+                autocapitalize="characters"
+                spellcheck="false"
+                enterkeyhint="done"
+                aria-invalid=${this.codeRefused}
+                aria-describedby="code-message"
+                @input=${() => this.codeRefused && this.setState(() => (this.codeRefused = false))}
+              />
+              <button type="submit">${StatsTexts.loadCode}</button>
+            </form>`
+          : nothing
+      }
+      <div id="code-message" class="code-message" role="status">
+        ${this.codeMessage}${
+          this.copiedCode ? html`<code class="code">${this.copiedCode}</code>` : nothing
+        }
+      </div>`;
+  }
+
   build(context: BuildContext): unknown {
     return html`<div class="screen">
       ${appBar(StatsTexts.title, () => context.navigator.pop())}
@@ -242,6 +403,7 @@ export class StatisticsState extends State implements StatsFigures {
         <button class="share" type="button" @click=${() => this.shareResult()}>
           ${StatsTexts.shareResult}
         </button>
+        ${this.codeControls()}
       </main>
     </div>`;
   }

@@ -1,6 +1,6 @@
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { RECORD_COUNTER_KEYS, type RecordSnapshot } from '../../../app/play_record.ts';
+import { RECORD_COUNTER_KEYS, type RecordSnapshot } from '../../../app/stats/play_record.ts';
 import { decodeRecordCode, encodeRecordCode } from '../../../app/stats/record_code.ts';
 
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';

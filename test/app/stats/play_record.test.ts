@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../platform/preferences.ts';
+import { Preferences } from '../../../platform/preferences.ts';
 import {
   RECORD_COUNTER_KEYS,
   countGame,
@@ -7,7 +7,7 @@ import {
   raiseRecord,
   readRecord,
   type RecordSnapshot,
-} from '../../app/play_record.ts';
+} from '../../../app/stats/play_record.ts';
 
 /** A record from its first counters, in key order (fiveCounter, fiveWinCounter, …). */
 function record(first: number[], reviewRequested = false): RecordSnapshot {
