@@ -14,6 +14,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Read by the byte budgets' check (tools/size_check.ts) to know which files each screen loads.
+    manifest: true,
     rollupOptions: {
       output: {
         // Named so that the offline cache can leave them out: analytics needs the network anyway.

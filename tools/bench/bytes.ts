@@ -3,8 +3,9 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Manifest, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { GameTexts } from '../../app/strings.ts';
+import { readManifest, staticGraph } from '../sizes/build_files.ts';
 import { PHONE, openContext } from './contexts.ts';
 import { enter, startGame } from './taps.ts';
 
@@ -16,20 +17,7 @@ function gzipBytes(outDir: string, file: string): number {
 
 /** The files that the built index.html loads before anything is imported lazily. */
 export function homeFiles(outDir: string): string[] {
-  const manifest = JSON.parse(
-    readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
-  ) as Manifest;
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    // Static imports only: a dynamic import is fetched when used, not for the home screen.
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('index.html');
-  return [...files];
+  return staticGraph(readManifest(outDir), ['index.html']);
 }
 
 /** Lists each file, gzip and (in brackets) as stored; gives the gzip total. */

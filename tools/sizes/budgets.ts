@@ -1,0 +1,39 @@
+// The build's byte budgets, checked by `npm run size` after every build of `npm test`, and the
+// figures they were set from. Bytes, not kilobytes: 1 KB here is 1024 bytes, 1 kB is 1000.
+import type { FirstGameParts } from './measure.ts';
+
+/** Today's weights: commit 1a984a5 built on 21 Dec 2026, brotli 11 as the host serves it. */
+export const Today = {
+  /** The one entry chunk (28,602) and the tap keeper written into index.html (218). */
+  homeBrotli: 28_820,
+  homeGzip: 33_055,
+  /** index.html, the entry chunk, the word store's worker, WebAssembly and dictionary. */
+  firstGame: 541_361,
+  /** The 18 files the service worker lists. */
+  precached: 570_773,
+} as const;
+
+/** The home screen's scripts and styles, gzip -9: at most 40 KB. */
+export const HOME_GZIP_BUDGET = 40 * 1024;
+/**
+ * The same in brotli: today's figure and 4 % to spare, for as long as the game's screens still
+ * come with the home screen's entry; 25 kB once they are loaded on first use.
+ */
+export const HOME_BROTLI_BUDGET = 30_000;
+/** The first game may grow by 5 % at most. */
+export const FIRST_GAME_BUDGET = Math.round(Today.firstGame * 1.05);
+/** The offline cache may grow by 10 % at most. */
+export const PRECACHE_BUDGET = Math.round(Today.precached * 1.1);
+
+/** What a first game loads besides the home screen. */
+export const FIRST_GAME: FirstGameParts = {
+  // Manifest keys of the modules a first game imports, with their static imports.
+  modules: ['index.html'],
+  // The service worker's registration, and the word store: its worker, SQLite and dictionary.
+  files: [
+    /\/workbox-window[^/]*\.js$/,
+    /\/worker-[^/]*\.js$/,
+    /\/sqlite3-[^/]*\.wasm$/,
+    /\/words-[^/]*\.db$/,
+  ],
+};
