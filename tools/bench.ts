@@ -3,85 +3,53 @@
 // row, word-store times, Lighthouse scores. Prints figures only; a part that fails says why and
 // the others go on.
 //   npm run bench                   (every part)
-//   npm run bench -- taps load      (only the parts named: bytes, load, taps, words, lighthouse)
-//   npm run bench -- --before DIR   (also another checkout, installed, built and measured beside
-//                                    this one in the same run: before and after a change)
+//   npm run bench -- taps load      (only the parts named: see PARTS)
+//   npm run bench -- --before DIR   (also another checkout, installed: built, served and measured
+//                                    beside this one, the two alternating round by round)
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
-import { measureFirstVisit, printHomeBytes, wireLog } from './bench/bytes.ts';
+import { measureFirstVisit, printHomeBytes } from './bench/bytes.ts';
+import {
+  closeBuild,
+  each,
+  interleave,
+  notMeasured,
+  serveBuild,
+  type Build,
+} from './bench/builds.ts';
 import { browserVersion, closeBrowsers } from './bench/contexts.ts';
-import { measureLoad, printLoad, writeEmptyPage, writeStaticHome } from './bench/load.ts';
-import { measureTaps, printTaps, type TapRun } from './bench/taps.ts';
-import { benchWordStore } from './bench/word_store.ts';
+import { printRounds } from './bench/figures.ts';
+import { loadFigures, measureLoad } from './bench/load.ts';
+import { measureTaps, tapFigures, type TapFigures, type TapRun } from './bench/taps.ts';
+import {
+  measureWordStore,
+  printWordStore,
+  serveWordStore,
+  workerQuotaMissing,
+} from './bench/word_store.ts';
 import { createWorkerQuota } from './bench/worker_quota.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { openBytes } from './words/sqlite.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const LOAD_RUNS = 9;
+/** Rounds of first visits of each page, each build once a round. */
+const LOAD_ROUNDS = 9;
 /** A mobile network's round trip, added to each request in the second load run. */
 const LATENCY_MS = 50;
-const TAP_SAMPLES = 48;
+/** Rounds of taps, each build once a round, and the taps of each (two games of six rows). */
+const TAP_ROUNDS = 4;
+const TAPS_PER_ROUND = 12;
+/** Rounds of the word store's operations. */
+const WORD_STORE_ROUNDS = 3;
 /** The page's slowdown for a phone's CPU, and the worker's share of a CPU to match. */
 const SLOWDOWN = 4;
 
-const args = process.argv.slice(2);
-const beforeAt = args.indexOf('--before');
-const BEFORE = beforeAt >= 0 ? args.splice(beforeAt, 2)[1] : undefined;
-/** Parts named on the command line (`npm run bench -- taps words`), or all. */
-const ONLY = args;
-
-/** A checkout, built and served. */
-interface Build {
-  /** "before" or "after" when two are compared, else empty. */
+/** A part of the benchmark, run by its name on the command line or with all the others. */
+interface Part {
   name: string;
-  root: string;
-  outDir: string;
-  origin: string;
-  server: PreviewServer;
-  wire: ReturnType<typeof wireLog>;
-}
-
-async function serveBuild(name: string, root: string): Promise<Build> {
-  const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-'));
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
-  writeEmptyPage(outDir);
-  const wire = wireLog();
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    plugins: [wire.plugin],
-  });
-  const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
-  await writeStaticHome(origin, outDir);
-  return { name, root, outDir, origin, server, wire };
-}
-
-/**
- * Runs `work` for each build, each under its name when there are two; one build that cannot be
- * measured (an older checkout without a newer probe) leaves the others' figures.
- */
-async function each(builds: Build[], work: (build: Build) => Promise<void>): Promise<void> {
-  for (const one of builds) {
-    if (one.name) console.log(`  [${one.name}] ${one.root}`);
-    await work(one).catch(notMeasured);
-  }
-}
-
-function notMeasured(error: unknown): void {
-  console.log(`  not measured: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-async function part(name: string, title: string, work: () => Promise<void>): Promise<void> {
-  if (ONLY.length > 0 && !ONLY.includes(name)) return;
-  console.log(`\n${title}`);
-  await work().catch(notMeasured);
+  title: string;
+  run(builds: Build[]): Promise<void>;
 }
 
 /** Words that are never drawn, so a guess colours its row without a win. */
@@ -108,14 +76,43 @@ async function guesses(builds: Build[], count: number): Promise<string[]> {
   return common.slice(0, count);
 }
 
+async function bytes(builds: Build[]): Promise<void> {
+  console.log(
+    `  Home screen files, brotli 11 (gzip -9); first visits in Chromium ${await browserVersion()}.`,
+  );
+  const [word] = await guesses(builds, 1);
+  // Bytes do not depend on the machine's load: one round, each build's files listed.
+  const rounds = await interleave(builds, 1, async ({ name, root, origin, outDir, wire }) => {
+    if (name) console.log(`  [${name}] ${root}`);
+    const home = printHomeBytes(outDir);
+    return [...home, ...(await measureFirstVisit(origin, outDir, wire.served, word))];
+  });
+  console.log('');
+  printRounds(builds, rounds, ([figures]) => figures);
+}
+
+async function load(builds: Build[]): Promise<void> {
+  for (const latencyMs of [0, LATENCY_MS]) {
+    console.log(
+      `  ${latencyMs > 0 ? `${latencyMs} ms latency per request` : 'no added latency'}, ` +
+        `median of ${LOAD_ROUNDS} rounds (range):`,
+    );
+    const rounds = await interleave(builds, LOAD_ROUNDS, ({ origin }) =>
+      measureLoad(origin, latencyMs),
+    );
+    printRounds(builds, rounds, loadFigures);
+  }
+}
+
 async function taps(builds: Build[]): Promise<void> {
-  const words = await guesses(builds, TAP_SAMPLES);
+  const words = await guesses(builds, TAP_ROUNDS * TAPS_PER_ROUND);
   console.log(
     "  From the click event's timeStamp (its input) to a task posted from the frame that shows\n" +
       "  the row, after that frame's style, layout and paint. DevTools CPU throttling slows the\n" +
       "  page's main thread only; the word store's worker is slowed by a CPU quota where marked.\n" +
       '  Mouse clicks unless marked: a touch tap waits first for the next frame, where Chromium\n' +
-      '  delivers touch input.',
+      `  delivers touch input. ${TAP_ROUNDS} rounds of ${TAPS_PER_ROUND} taps, each in a fresh` +
+      " browser profile; p50 / p95 of all\n  taps, with the range of the rounds' p50s.",
   );
   const runs: (Omit<TapRun, 'workerQuota'> & { slowWorker?: boolean })[] = [
     { input: 'click', profile: 'persistent', slowdown: 1 },
@@ -126,16 +123,37 @@ async function taps(builds: Build[]): Promise<void> {
     { input: 'click', profile: 'private', slowdown: SLOWDOWN },
   ];
   for (const { slowWorker, ...run } of runs) {
-    await each(builds, async ({ origin }) => {
+    const rounds = await interleave(builds, TAP_ROUNDS, async ({ origin }, round) => {
       const quota = slowWorker ? createWorkerQuota(1 / SLOWDOWN) : undefined;
-      if (typeof quota === 'string') console.log(`  the worker cannot be slowed here: ${quota}`);
-      else {
-        await measureTaps(origin, { ...run, workerQuota: quota }, words).then(
-          printTaps,
-          notMeasured,
-        );
-      }
+      if (typeof quota === 'string') throw new Error(`the worker cannot be slowed here: ${quota}`);
+      const slice = words.slice(round * TAPS_PER_ROUND, (round + 1) * TAPS_PER_ROUND);
+      return measureTaps(origin, { ...run, workerQuota: quota }, slice);
     });
+    const measured = rounds.find((result): result is TapFigures[] => !(result instanceof Error));
+    console.log(`  ${measured?.[0].label ?? 'not measured'}:`);
+    printRounds(builds, rounds, tapFigures);
+  }
+}
+
+async function wordStore(builds: Build[]): Promise<void> {
+  const missing = workerQuotaMissing();
+  console.log(
+    missing
+      ? `  The worker could not be slowed: ${missing}. DevTools CPU throttling does not reach workers.`
+      : '  Slowed worker: its thread held to a quarter of one CPU by a cgroup quota, as DevTools\n' +
+          `  CPU throttling does not reach workers. ${WORD_STORE_ROUNDS} rounds: a round's figure,` +
+          ' median (range) over the rounds;\n  for repeated operations, median / p95 of all' +
+          " with the range of the rounds' medians.",
+  );
+  const pages = await Promise.all(builds.map(({ root }) => serveWordStore(root)));
+  try {
+    const urls = new Map(builds.map((one, i) => [one, pages[i].url]));
+    const rounds = await interleave(builds, WORD_STORE_ROUNDS, (one) =>
+      measureWordStore(urls.get(one)!),
+    );
+    printWordStore(builds, rounds);
+  } finally {
+    await Promise.all(pages.map((page) => page.close()));
   }
 }
 
@@ -174,46 +192,37 @@ async function lighthouseScores(origin: string): Promise<void> {
   }
 }
 
+const PARTS: Part[] = [
+  { name: 'bytes', title: 'Bytes of the home screen and of a first visit', run: bytes },
+  { name: 'load', title: 'Time to an interactive home screen, first visit', run: load },
+  { name: 'taps', title: 'Tap on "Тест" to the coloured row painted (real dictionary)', run: taps },
+  { name: 'words', title: 'Word store, production build', run: wordStore },
+  {
+    name: 'lighthouse',
+    title: 'Lighthouse',
+    run: (builds) => each(builds, ({ origin }) => lighthouseScores(origin)),
+  },
+];
+
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const beforeAt = args.indexOf('--before');
+  const before = beforeAt >= 0 ? args.splice(beforeAt, 2)[1] : undefined;
+  const unknown = args.filter((name) => !PARTS.some((one) => one.name === name));
+  if (unknown.length > 0) throw new Error(`no part named ${unknown.join(', ')}`);
+  const parts = PARTS.filter((one) => args.length === 0 || args.includes(one.name));
   const builds: Build[] = [];
   try {
     console.log('Vornel benchmark (figures only)');
-    if (BEFORE) builds.push(await serveBuild('before', resolve(BEFORE)));
-    builds.push(await serveBuild(BEFORE ? 'after' : '', ROOT));
-
-    await part('bytes', 'Bytes the home screen needs (JS + CSS, gzip -9)', () =>
-      each(builds, async ({ outDir }) => printHomeBytes(outDir)),
-    );
-    console.log(`\nChromium ${await browserVersion()}`);
-    await part(
-      'bytes',
-      'Bytes of a first visit (home screen, first game, first accepted row)',
-      async () => {
-        const [word] = await guesses(builds, 1);
-        await each(builds, ({ origin, outDir, wire }) =>
-          measureFirstVisit(origin, outDir, wire.served, word),
-        );
-      },
-    );
-    await part('load', 'Time to an interactive home screen, first visit', async () => {
-      for (const latencyMs of [0, LATENCY_MS])
-        await each(builds, async ({ origin }) =>
-          printLoad(await measureLoad(origin, LOAD_RUNS, latencyMs)),
-        );
-    });
-    await part('taps', 'Tap on "Тест" to the coloured row painted (real dictionary)', () =>
-      taps(builds),
-    );
-    await part('words', 'Word store', () => each(builds, ({ root }) => benchWordStore(root)));
-    await part('lighthouse', 'Lighthouse', () =>
-      each(builds, ({ origin }) => lighthouseScores(origin)),
-    );
+    if (before) builds.push(await serveBuild('before', resolve(before)));
+    builds.push(await serveBuild(before ? 'after' : '', ROOT));
+    for (const { name, title, run } of parts) {
+      console.log(`\n${title} [${name}]`);
+      await run(builds).catch(notMeasured);
+    }
   } finally {
     await closeBrowsers();
-    for (const { server, outDir } of builds) {
-      await server.close();
-      await rm(outDir, { recursive: true, force: true });
-    }
+    for (const one of builds) await closeBuild(one);
   }
 }
 

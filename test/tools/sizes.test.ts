@@ -44,6 +44,10 @@ describe('the files each budget weighs', () => {
     const sw =
       'var $=[{"revision":"1","url":"index.html"},{"revision":null,"url":"a.js"},{"url":"a.js"}]';
     expect(precachedFiles(sw)).toEqual(['index.html', 'a.js']);
+    expect(precachedFiles('e([{url:"index.html",revision:"1"},{url:"b.js"}])')).toEqual([
+      'index.html',
+      'b.js',
+    ]);
     expect(() => precachedFiles('precacheAndRoute([])')).toThrow();
   });
 });

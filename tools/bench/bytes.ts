@@ -1,43 +1,29 @@
 // Bytes: what the home screen needs, what a first game fetches, and what a first visit really
 // downloads once the service worker may precache.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { GameTexts } from '../../app/strings.ts';
-import { readManifest, staticGraph } from '../sizes/build_files.ts';
+import { gzipBytes, servedBytes } from '../sizes/build_files.ts';
+import { measureBuild } from '../sizes/measure.ts';
+import type { Figure } from './figures.ts';
 import { PHONE, openContext } from './contexts.ts';
 import { enter, startGame } from './taps.ts';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function gzipBytes(outDir: string, file: string): number {
-  return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-}
-
-/** The files that the built index.html loads before anything is imported lazily. */
-export function homeFiles(outDir: string): string[] {
-  return staticGraph(readManifest(outDir), ['index.html']);
-}
-
-/** Lists each file, gzip and (in brackets) as stored; gives the gzip total. */
-export function printFiles(outDir: string, files: string[]): number {
-  let total = 0;
-  for (const file of files.sort()) {
-    const size = gzipBytes(outDir, file);
-    total += size;
-    const raw = statSync(join(outDir, file)).size;
-    console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)}  (${kb(raw)})`);
-  }
-  return total;
-}
-
-export function printHomeBytes(outDir: string): void {
-  const total = printFiles(outDir, homeFiles(outDir));
-  console.log(`  ${'total'.padEnd(48)} ${kb(total).padStart(10)}   (budget 40 KB)`);
-  console.log(
-    `  ${'index.html (inline style included)'.padEnd(48)} ${kb(gzipBytes(outDir, 'index.html')).padStart(10)}`,
-  );
+/** The home screen's files, brotli and gzip, each file and in total. */
+export function printHomeBytes(outDir: string): Figure[] {
+  const { homeBrotli, homeGzip } = measureBuild(outDir, { modules: [], files: [] });
+  for (const [file, size] of homeBrotli.files)
+    console.log(
+      `  ${file.padEnd(48)} ${kb(size).padStart(10)}  (gzip ${kb(homeGzip.files.get(file)!)})`,
+    );
+  return [
+    ['home screen JS + CSS, brotli (budget 25 kB)', `${(homeBrotli.total / 1000).toFixed(1)} kB`],
+    ['home screen JS + CSS, gzip (budget 40 KB)', kb(homeGzip.total)],
+    ['index.html as served', kb(servedBytes(outDir, 'index.html'))],
+  ];
 }
 
 /** One answer of the server: the path and the body bytes it sent. */
@@ -103,7 +89,7 @@ async function playFirstRow(origin: string, word: string, allowWorker: boolean):
   }
 }
 
-function printServed(outDir: string, served: Served[]): void {
+function printServed(outDir: string, served: Served[]): string {
   const byPath = new Map<string, number[]>();
   for (const { path, bytes } of served) {
     const file = path === '/' ? 'index.html' : path.replace(/^\//, '');
@@ -115,7 +101,7 @@ function printServed(outDir: string, served: Served[]): void {
     const sent = sizes.reduce((sum, size) => sum + size, 0);
     let zipped = 0;
     try {
-      zipped = gzipBytes(outDir, file) * sizes.length;
+      zipped = gzipBytes(readFileSync(join(outDir, file))) * sizes.length;
     } catch {
       // Not a file of the build (an answer the server made up).
     }
@@ -127,6 +113,7 @@ function printServed(outDir: string, served: Served[]): void {
   console.log(
     `  ${`total, ${served.length} answers`.padEnd(48)} ${kb(wire).padStart(10)}  (gzip ${kb(gzip)})`,
   );
+  return `${kb(wire)}, ${served.length} answers`;
 }
 
 /**
@@ -138,7 +125,8 @@ export async function measureFirstVisit(
   outDir: string,
   served: Served[],
   word: string,
-): Promise<void> {
+): Promise<Figure[]> {
+  const figures: Figure[] = [];
   for (const allowWorker of [false, true]) {
     served.length = 0;
     await playFirstRow(origin, word, allowWorker);
@@ -147,6 +135,17 @@ export async function measureFirstVisit(
         ? '  service worker allowed: every answer of the first 3 s, as sent:'
         : '  service worker blocked: every answer up to the first accepted row, as sent:',
     );
-    printServed(outDir, served);
+    const total = printServed(outDir, served);
+    figures.push([
+      allowWorker
+        ? 'first visit on the wire, service worker allowed (3 s)'
+        : 'first game on the wire, service worker blocked',
+      total,
+    ]);
   }
+  figures.push([
+    'precached, as served',
+    kb(measureBuild(outDir, { modules: [], files: [] }).precached.total),
+  ]);
+  return figures;
 }

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openContext, PHONE } from './contexts.ts';
-import { percentile } from './percentile.ts';
+import { overRounds, type Figure } from './figures.ts';
 
 export const EMPTY_PAGE = 'bench-empty.html';
 export const STATIC_HOME = 'bench-static.html';
@@ -55,73 +55,73 @@ export async function writeStaticHome(origin: string, outDir: string): Promise<v
   }
 }
 
-export interface LoadFigures {
-  runs: number;
-  /** Added to every request, as a mobile network does. */
-  latencyMs: number;
+/** One round's first visits, each page once, with `latencyMs` added to every request. */
+export interface LoadRound {
+  /** The first frame with "Старт": taps are kept from then on. */
   homeMs: number;
+  /** The first frame in which the app has taken the drawing over and carried the taps out. */
   takenOverMs: number;
-  emptyMs: number;
+  /** "Старт" clicked once its first frame is painted, to the painted frame with the game. */
+  firstTapMs: number;
+  firstTapFrames: number;
   staticMs: number;
+  emptyMs: number;
 }
 
-/** Medians of `runs` first visits of each page, taken in turn, with `latencyMs` per request. */
-export async function measureLoad(
-  origin: string,
-  runs: number,
-  latencyMs = 0,
-): Promise<LoadFigures> {
-  const pages = {
-    home: { url: `${origin}/`, probe: 'homeReadyMs', times: [] as number[] },
-    takenOver: { url: `${origin}/`, probe: 'homeTakenOverMs', times: [] as number[] },
-    static: { url: `${origin}/${STATIC_HOME}`, probe: 'homeReadyMs', times: [] as number[] },
-    empty: { url: `${origin}/${EMPTY_PAGE}`, probe: 'loadedMs', times: [] as number[] },
-  } as const;
-  for (let run = 0; run < runs; run++) {
-    for (const { url, probe, times } of Object.values(pages)) {
-      const { context, close } = await openContext('private', PHONE);
-      try {
-        const page = await context.newPage();
-        if (latencyMs > 0) {
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Network.enable');
-          await cdp.send('Network.emulateNetworkConditions', {
-            offline: false,
-            latency: latencyMs,
-            downloadThroughput: -1,
-            uploadThroughput: -1,
-          });
-        }
-        await page.goto(url);
-        await page.waitForFunction((name) => window.vnProbes[name] !== undefined, probe);
-        times.push(await page.evaluate((name) => window.vnProbes[name]!, probe));
-      } finally {
-        await close();
-      }
+type Probe = 'homeReadyMs' | 'homeTakenOverMs' | 'loadedMs' | 'firstTap';
+
+async function visit<T>(url: string, probe: Probe, latencyMs: number, tap = false): Promise<T> {
+  const { context, close } = await openContext('private', PHONE);
+  try {
+    if (tap) await context.addInitScript(() => (window.vnTapAtFirstSight = true));
+    const page = await context.newPage();
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
     }
+    await page.goto(url);
+    await page.waitForFunction((name) => window.vnProbes[name] !== undefined, probe);
+    return (await page.evaluate((name) => window.vnProbes[name], probe)) as T;
+  } finally {
+    await close();
   }
+}
+
+export async function measureLoad(origin: string, latencyMs: number): Promise<LoadRound> {
+  const home = `${origin}/`;
+  const homeMs = await visit<number>(home, 'homeReadyMs', latencyMs);
+  const takenOverMs = await visit<number>(home, 'homeTakenOverMs', latencyMs);
+  const tap = await visit<{ ms: number; frames: number }>(home, 'firstTap', latencyMs, true);
+  const staticMs = await visit<number>(`${origin}/${STATIC_HOME}`, 'homeReadyMs', latencyMs);
+  const emptyMs = await visit<number>(`${origin}/${EMPTY_PAGE}`, 'loadedMs', latencyMs);
   return {
-    runs,
-    latencyMs,
-    homeMs: percentile(pages.home.times, 50),
-    takenOverMs: percentile(pages.takenOver.times, 50),
-    emptyMs: percentile(pages.empty.times, 50),
-    staticMs: percentile(pages.static.times, 50),
+    homeMs,
+    takenOverMs,
+    firstTapMs: tap.ms,
+    firstTapFrames: tap.frames,
+    staticMs,
+    emptyMs,
   };
 }
 
-export function printLoad(figures: LoadFigures): void {
-  const { runs, latencyMs, homeMs, takenOverMs, emptyMs, staticMs } = figures;
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  console.log(`  ${latencyMs > 0 ? `${latencyMs} ms latency per request` : 'no added latency'}:`);
-  // A tap on the drawn home screen is kept and carried out once the app has taken it over.
-  console.log(`  home screen shown, taps kept, median of ${runs}: ${ms(homeMs)}`);
-  console.log(
-    `  app taken over (taps carried out):          ${ms(takenOverMs)} = ${(takenOverMs / emptyMs).toFixed(2)}× the empty page`,
-  );
-  console.log(`  static copy of the home screen (no script): ${ms(staticMs)}`);
-  console.log(`  empty page:                                 ${ms(emptyMs)}`);
-  console.log(`  ratio to the empty page:                    ${(homeMs / emptyMs).toFixed(2)}×`);
-  console.log(`  ratio to the static copy:                   ${(homeMs / staticMs).toFixed(2)}×`);
-  console.log(`  static copy to the empty page:              ${(staticMs / emptyMs).toFixed(2)}×`);
+export function loadFigures(rounds: LoadRound[]): Figure[] {
+  const of = (pick: (round: LoadRound) => number, digits?: number, unit?: string) =>
+    overRounds(rounds.map(pick), digits, unit);
+  return [
+    ['home screen shown (taps kept)', of((r) => r.homeMs)],
+    ['… ÷ empty page', of((r) => r.homeMs / r.emptyMs, 2, '×')],
+    ['… ÷ static copy', of((r) => r.homeMs / r.staticMs, 2, '×')],
+    ['app taken over (taps carried out)', of((r) => r.takenOverMs)],
+    ['… ÷ empty page', of((r) => r.takenOverMs / r.emptyMs, 2, '×')],
+    ['"Старт" tapped at first sight → game painted', of((r) => r.firstTapMs)],
+    ['… in frames', of((r) => r.firstTapFrames, 0, '')],
+    ['static copy of the home screen (no script)', of((r) => r.staticMs)],
+    ['empty page', of((r) => r.emptyMs)],
+  ];
 }

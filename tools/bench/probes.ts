@@ -12,6 +12,12 @@ export interface Probes {
   homeTakenOverMs?: number;
   /** performance.now() of the first animation frame after the load event. */
   loadedMs?: number;
+  /**
+   * With `window.vnTapAtFirstSight` set before the page loads: "Старт" is clicked in a task
+   * posted from the first frame that shows it, once that frame is painted; this is the time from
+   * that click to the painted frame that shows the game's grid, and how many frames that took.
+   */
+  firstTap?: { ms: number; frames: number };
   /** Arms a measurement of the next "Тест" tap: its event to the frame showing `row` accepted. */
   armTest(row: number): void;
   /** The armed measurement. */
@@ -44,6 +50,7 @@ export const EVENT_TIMING_THRESHOLD_MS = 16;
 declare global {
   interface Window {
     vnProbes: Probes;
+    vnTapAtFirstSight?: boolean;
   }
 }
 
@@ -77,6 +84,16 @@ export function installProbes({
       cells.length > 0 &&
       [...cells].every((cell) => cell.getAttribute('aria-label')?.includes(',') === true)
     );
+  };
+
+  /** Runs `work` in a task posted from the current animation frame: after its paint. */
+  const afterPaint = (work: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      work();
+    };
+    channel.port2.postMessage(null);
   };
 
   const events: PerformanceEventTiming[] = [];
@@ -113,16 +130,13 @@ export function installProbes({
               watcher.disconnect();
               const acceptedMs = performance.now() - start;
               const ownFrame = !firstFrameCame;
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
+              requestAnimationFrame(() =>
+                afterPaint(() => {
                   clearTimeout(giveUp);
-                  channel.port1.close();
                   const paintedMs = performance.now() - start;
                   resolve({ clickTimeStamp: start, acceptedMs, paintedMs, ownFrame });
-                };
-                channel.port2.postMessage(null);
-              });
+                }),
+              );
             };
             const watcher = new MutationObserver(() => {
               if (isAccepted(row)) accepted();
@@ -146,9 +160,26 @@ export function installProbes({
   };
   window.vnProbes = probes;
 
+  const tapAtFirstSight = (start: HTMLElement) =>
+    afterPaint(() => {
+      const tappedAt = performance.now();
+      start.click();
+      let frames = 0;
+      const watch = () => {
+        frames++;
+        if (!find(withRole('grid'))) requestAnimationFrame(watch);
+        else afterPaint(() => (probes.firstTap = { ms: performance.now() - tappedAt, frames }));
+      };
+      requestAnimationFrame(watch);
+    });
+
   const watchHome = () => {
     const now = performance.now();
-    if (probes.homeReadyMs === undefined && find(button(startLabel))) probes.homeReadyMs = now;
+    const start = probes.homeReadyMs === undefined ? find(button(startLabel)) : undefined;
+    if (start) {
+      probes.homeReadyMs = now;
+      if (window.vnTapAtFirstSight && start instanceof HTMLElement) tapAtFirstSight(start);
+    }
     const waiting =
       find((element) => element.hasAttribute('defer-hydration')) !== undefined ||
       'vnTakeEarlyTaps' in window;

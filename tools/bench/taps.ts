@@ -3,6 +3,7 @@
 import type { Page } from 'playwright';
 import { BACK_LABEL, GameTexts, HomeTexts } from '../../app/strings.ts';
 import { PHONE, PROFILE_NAMES, openContext, type Profile } from './contexts.ts';
+import { overRounds, type Figure } from './figures.ts';
 import { percentile } from './percentile.ts';
 import { EVENT_TIMING_THRESHOLD_MS, type TapTimes } from './probes.ts';
 import type { WorkerQuota } from './worker_quota.ts';
@@ -31,12 +32,6 @@ export interface TapFigures {
 
 /** A quick player's pause between the last letter and "Тест". */
 const PLAYER_PAUSE_MS = 150;
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-export function spread(values: number[]): string {
-  return `p50 ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}`;
-}
 
 export async function startGame(page: Page): Promise<void> {
   await page.getByRole('button', { name: HomeTexts.start }).click();
@@ -121,22 +116,35 @@ export async function measureTaps(
   }
 }
 
-/** Percentiles of Event Timing durations, where an unreported one counts as under 16 ms. */
-function interactionSpread(values: (number | undefined)[]): string {
-  const known = values.map((value) => value ?? 0);
-  const at = (p: number) => {
-    const value = percentile(known, p);
-    return value === 0 ? `under ${EVENT_TIMING_THRESHOLD_MS} ms` : ms(value);
-  };
-  return `p50 ${at(50)}, p95 ${at(95)}, worst ${at(100)}`;
+const p50p95 = (values: number[]) =>
+  `${percentile(values, 50).toFixed(1)} / ${percentile(values, 95).toFixed(1)} ms`;
+
+/** Pooled p50 / p95 of every round's taps, with the range of the rounds' p50s. */
+function pooled(rounds: TapFigures[], pick: (figures: TapFigures) => number[]): string {
+  const p50s = rounds.map((round) => percentile(pick(round), 50));
+  const range = `${Math.min(...p50s).toFixed(1)}–${Math.max(...p50s).toFixed(1)}`;
+  return `${p50p95(rounds.flatMap(pick))} (p50 ${range})`;
 }
 
-export function printTaps(figures: TapFigures): void {
-  console.log(
-    `  ${figures.label}, ${figures.taps} taps (fixed page work ${ms(figures.pageWorkMs)}):`,
-  );
-  console.log(`    tap → coloured row painted:     ${spread(figures.paintedMs)}`);
-  console.log(`    tap → row accepted in the page: ${spread(figures.acceptedMs)}`);
-  console.log(`    painted in the tap's own frame: ${figures.ownFrames} of ${figures.taps}`);
-  console.log(`    Event Timing (INP-style):       ${interactionSpread(figures.interactionMs)}`);
+/** Event Timing's p50 / p95 / worst, where an unreported duration counts as under 16 ms. */
+function interactionSpread(rounds: TapFigures[]): string {
+  const known = rounds.flatMap((round) => round.interactionMs.map((value) => value ?? 0));
+  const at = (p: number) => {
+    const value = percentile(known, p);
+    return value === 0 ? `<${EVENT_TIMING_THRESHOLD_MS}` : String(value);
+  };
+  return `${at(50)} / ${at(95)} / ${at(100)} ms`;
+}
+
+/** One run's figures over its rounds, for one build. */
+export function tapFigures(rounds: TapFigures[]): Figure[] {
+  const taps = rounds.reduce((sum, round) => sum + round.taps, 0);
+  const ownFrames = rounds.reduce((sum, round) => sum + round.ownFrames, 0);
+  return [
+    ['fixed page work', overRounds(rounds.map((round) => round.pageWorkMs))],
+    ['tap → coloured row painted, p50 / p95', pooled(rounds, (round) => round.paintedMs)],
+    ['tap → row accepted in the page', pooled(rounds, (round) => round.acceptedMs)],
+    ["painted in the tap's own frame", `${ownFrames} of ${taps}`],
+    ['Event Timing (INP-style), p50 / p95 / worst', interactionSpread(rounds)],
+  ];
 }

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright';
 import { build, preview } from 'vite';
-import { PROFILE_NAMES, PROFILES, browserVersion, openContext, type Profile } from './contexts.ts';
+import type { Build, Rounds } from './builds.ts';
+import { PROFILE_NAMES, PROFILES, openContext, type Profile } from './contexts.ts';
+import { overRounds, printTable, rowsOf, type Figure } from './figures.ts';
 import { percentile } from './percentile.ts';
 import { createWorkerQuota, type WorkerQuota } from './worker_quota.ts';
 import type { WordsBenchResult } from './words.ts';
@@ -16,14 +18,21 @@ const PAGE = 'tools/bench/words.html';
 /** A phone CPU about four times slower than this machine's. */
 const WORKER_SHARE = 0.25;
 
+/** One column of one round: a profile, at full speed or with the worker slowed. */
 interface Column {
   title: string;
-  rows: Map<string, string>;
+  storage: string;
+  spinMs: number;
+  /** Undefined with the worker slowed: its quota holds only once the worker has started. */
+  workerStartMs?: number;
+  firstMs: number;
+  laterFirstMs: number;
+  lookupMs: number[];
+  fiveDrawMs: number[];
+  sixDrawMs: number[];
+  /** Lookups on the in-memory fallback, at full speed only. */
+  memoryMs?: number[];
 }
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-const spread = (values: number[]) =>
-  `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
 
 async function opened(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -48,25 +57,25 @@ async function measure(url: string, profile: Profile, quota?: WorkerQuota): Prom
       (runs) => window.benchWords({ runs }),
       RUNS,
     );
+    const memoryMs = quota
+      ? undefined
+      : await page.evaluate((runs) => window.benchMemoryLookup(runs), RUNS);
     await opened(page, url);
     await start(page, false, quota);
     const later: WordsBenchResult = await page.evaluate(() => window.benchWords({ runs: 1 }));
-    const rows = new Map<string, string>([
-      ['storage', fresh.storage],
-      ['fixed worker work (1e6 square roots)', ms(spinMs)],
-      ['worker + WebAssembly start', quota ? 'not slowed' : ms(workerStartMs)],
-      ['first install + lookup', ms(fresh.firstOperationMs)],
-      ['first lookup, later visit', ms(later.firstOperationMs)],
-      ['wordExists, median / p95', spread(fresh.lookupMs)],
-      ['getFiveLetterWord, median / p95', spread(fresh.fiveDrawMs)],
-      ['getSixLetterWord, median / p95', spread(fresh.sixDrawMs)],
-    ]);
-    if (!quota) {
-      const memory = await page.evaluate((runs) => window.benchMemoryLookup(runs), RUNS);
-      rows.set('lookup, no-OPFS fallback, median / p95', spread(memory));
-    }
     const slowed = quota ? `, worker ${Math.round(WORKER_SHARE * 100)}% CPU` : '';
-    return { title: `${PROFILE_NAMES[profile]}${slowed}`, rows };
+    return {
+      title: `${PROFILE_NAMES[profile]}${slowed}`,
+      storage: fresh.storage,
+      spinMs,
+      workerStartMs: quota ? undefined : workerStartMs,
+      firstMs: fresh.firstOperationMs,
+      laterFirstMs: later.firstOperationMs,
+      lookupMs: fresh.lookupMs,
+      fiveDrawMs: fresh.fiveDrawMs,
+      sixDrawMs: fresh.sixDrawMs,
+      memoryMs,
+    };
   } finally {
     try {
       quota?.release();
@@ -76,31 +85,13 @@ async function measure(url: string, profile: Profile, quota?: WorkerQuota): Prom
   }
 }
 
-function printColumns(columns: Column[]): void {
-  const names = [...new Set(columns.flatMap((column) => [...column.rows.keys()]))];
-  const width = Math.max(...names.map((name) => name.length));
-  const cells = columns.map((column) =>
-    Math.max(column.title.length, ...[...column.rows.values()].map((value) => value.length)),
-  );
-  const line = (name: string, values: string[]) =>
-    `${name.padEnd(width)}  ${values.map((value, i) => value.padEnd(cells[i])).join('  ')}`.trimEnd();
-  console.log(
-    line(
-      '',
-      columns.map((column) => column.title),
-    ),
-  );
-  for (const name of names)
-    console.log(
-      line(
-        name,
-        columns.map((column) => column.rows.get(name) ?? '–'),
-      ),
-    );
+/** The word store's benchmark page, built with a checkout's app and served. */
+export interface WordStorePage {
+  url: string;
+  close(): Promise<void>;
 }
 
-/** Builds the benchmark page with the app, serves it and prints the figures. */
-export async function benchWordStore(root: string): Promise<void> {
+export async function serveWordStore(root: string): Promise<WordStorePage> {
   const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-words-'));
   await build({
     root,
@@ -117,28 +108,75 @@ export async function benchWordStore(root: string): Promise<void> {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
-  try {
-    const url = new URL(PAGE, server.resolvedUrls!.local[0]).href;
-    const columns: Column[] = [];
-    let noQuota: string | undefined;
-    for (const profile of PROFILES) {
-      columns.push(await measure(url, profile));
-      const quota = createWorkerQuota(WORKER_SHARE);
-      if (typeof quota === 'string') noQuota = quota;
-      else columns.push(await measure(url, profile, quota));
-    }
-    console.log(
-      `Word store in Chromium ${await browserVersion()}, production build, ${RUNS} runs each`,
+  return {
+    url: new URL(PAGE, server.resolvedUrls!.local[0]).href,
+    async close() {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Why the worker cannot be slowed here, if it cannot. */
+export function workerQuotaMissing(): string | undefined {
+  const quota = createWorkerQuota(WORKER_SHARE);
+  if (typeof quota === 'string') return quota;
+  quota.release();
+  return undefined;
+}
+
+/** One round on one build: every profile, at full speed and (where it can) slowed. */
+export async function measureWordStore(url: string): Promise<Column[]> {
+  const columns: Column[] = [];
+  for (const profile of PROFILES) {
+    columns.push(await measure(url, profile));
+    const quota = createWorkerQuota(WORKER_SHARE);
+    if (typeof quota !== 'string') columns.push(await measure(url, profile, quota));
+  }
+  return columns;
+}
+
+const ms = (value: number) => `${value.toFixed(2)}`;
+
+/** Pooled median / p95 of every round, with the range of the rounds' medians. */
+function pooled(rounds: number[][]): string {
+  const medians = rounds.map((values) => percentile(values, 50));
+  const all = rounds.flat();
+  return (
+    `${ms(percentile(all, 50))} / ${ms(percentile(all, 95))} ms ` +
+    `(median ${ms(Math.min(...medians))}–${ms(Math.max(...medians))})`
+  );
+}
+
+function columnFigures(columns: Column[]): Figure[] {
+  const of = (pick: (column: Column) => number) => overRounds(columns.map(pick), 2);
+  const figures: Figure[] = [
+    ['storage', columns[0].storage],
+    ['fixed worker work (1e6 square roots)', of((c) => c.spinMs)],
+    [
+      'worker + WebAssembly start',
+      columns[0].workerStartMs === undefined ? 'not slowed' : of((c) => c.workerStartMs!),
+    ],
+    ['first install + lookup', of((c) => c.firstMs)],
+    ['first lookup, later visit', of((c) => c.laterFirstMs)],
+    ['wordExists, median / p95', pooled(columns.map((c) => c.lookupMs))],
+    ['getFiveLetterWord, median / p95', pooled(columns.map((c) => c.fiveDrawMs))],
+    ['getSixLetterWord, median / p95', pooled(columns.map((c) => c.sixDrawMs))],
+  ];
+  const memory = columns.flatMap((c) => (c.memoryMs ? [c.memoryMs] : []));
+  if (memory.length > 0) figures.push(['lookup, no-OPFS fallback, median / p95', pooled(memory)]);
+  return figures;
+}
+
+/** A table per column (profile and speed), each with a cell per build over its rounds. */
+export function printWordStore(builds: Build[], results: Rounds<Column[]>[]): void {
+  const measured = results.find((result): result is Column[][] => !(result instanceof Error));
+  if (!measured) throw new Error(results.map((result) => String(result)).join('; '));
+  for (const [i, { title }] of measured[0].entries()) {
+    console.log(`  ${title}, ${RUNS} runs of each operation a round:`);
+    const perColumn = results.map((result) =>
+      result instanceof Error ? result : result.map((round) => round[i]),
     );
-    console.log(
-      noQuota
-        ? `The worker could not be slowed: ${noQuota}. DevTools CPU throttling does not reach workers.`
-        : `Slowed worker: its thread held to ${WORKER_SHARE * 100}% of one CPU by a cgroup quota, ` +
-            'as DevTools CPU throttling does not reach workers.',
-    );
-    printColumns(columns);
-  } finally {
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    printTable(builds, rowsOf(perColumn, columnFigures), '    ');
   }
 }

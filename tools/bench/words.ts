@@ -1,4 +1,4 @@
-// The benchmark page of the word store, driven by tools/bench_words.ts.
+// The benchmark page of the word store, driven by tools/bench/word_store.ts.
 import { WordsSource } from '../../app/words/words_source.ts';
 import { loadAsset } from '../../platform/assets.ts';
 import { storage, writeFile } from '../../platform/sqlite/files.ts';

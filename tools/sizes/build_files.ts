@@ -42,7 +42,8 @@ export function inlineScripts(html: string): string {
 
 /** The files the service worker precaches, as its build listed them. */
 export function precachedFiles(swSource: string): string[] {
-  const urls = [...swSource.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]);
+  // Minifiers write the list's keys quoted or not.
+  const urls = [...swSource.matchAll(/(?:"url"|\burl):"([^"]+)"/g)].map((match) => match[1]);
   if (urls.length === 0) throw new Error('the service worker lists no file to precache');
   return [...new Set(urls)];
 }
