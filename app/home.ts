@@ -9,9 +9,8 @@ import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
-import { Statistics } from './stats/statistics.ts';
-import { Tutorial } from './tutorial.ts';
-import { Vornel } from './game/vornel.ts';
+import { logFailure } from './log_failure.ts';
+import { gameScreen, screenOpener, statisticsScreen, tutorialScreen } from './screens.ts';
 
 const homeStyles = css`
   main {
@@ -186,8 +185,13 @@ export class _MyHomePageState extends State {
     </div>`;
   }
 
+  /** Opens a screen from its chunk; a chunk that cannot load leaves the home screen as it is. */
+  private open?: ReturnType<typeof screenOpener>;
+
   build(context: BuildContext): unknown {
     const { navigator } = context;
+    const open = (this.open ??= screenOpener((widget) => navigator.push(widget)));
+    const failed = logFailure('Opening a screen');
     return html`<div class="screen">
       ${appBar(this.widget.title)}
       <main>
@@ -211,7 +215,11 @@ export class _MyHomePageState extends State {
           <button
             type="button"
             class="big start"
-            @click=${() => navigator.push(new Vornel(this.keyboardType, this.numLetters))}
+            @click=${() =>
+              open(
+                gameScreen,
+                ({ Vornel }) => new Vornel(this.keyboardType, this.numLetters),
+              ).catch(failed)}
           >
             ${HomeTexts.start}
           </button>
@@ -219,7 +227,7 @@ export class _MyHomePageState extends State {
             type="button"
             class="big secondary"
             @click=${() => {
-              navigator.push(new Tutorial());
+              open(tutorialScreen, ({ Tutorial }) => new Tutorial()).catch(failed);
               void this._sendViewTutorialEvent();
             }}
           >
@@ -229,7 +237,7 @@ export class _MyHomePageState extends State {
             type="button"
             class="big secondary"
             @click=${() => {
-              navigator.push(new Statistics());
+              open(statisticsScreen, ({ Statistics }) => new Statistics()).catch(failed);
               void this._sendViewStatsEvent();
             }}
           >

@@ -9,26 +9,27 @@ import {
   HOME_BROTLI_BUDGET,
   HOME_GZIP_BUDGET,
   PRECACHE_BUDGET,
+  Today,
 } from './sizes/budgets.ts';
 import { measureBuild, type Weight } from './sizes/measure.ts';
 
 const outDir = resolve(process.argv[2] ?? 'dist');
 const weights = measureBuild(outDir, FIRST_GAME);
 
-const checks: [string, Weight, number][] = [
-  ['home screen JS + CSS, brotli', weights.homeBrotli, HOME_BROTLI_BUDGET],
-  ['home screen JS + CSS, gzip', weights.homeGzip, HOME_GZIP_BUDGET],
-  ['first game, as served', weights.firstGame, FIRST_GAME_BUDGET],
-  ['precached, as served', weights.precached, PRECACHE_BUDGET],
+const checks: [string, Weight, number, number][] = [
+  ['home screen JS + CSS, brotli', weights.homeBrotli, HOME_BROTLI_BUDGET, Today.homeBrotli],
+  ['home screen JS + CSS, gzip', weights.homeGzip, HOME_GZIP_BUDGET, Today.homeGzip],
+  ['first game, as served', weights.firstGame, FIRST_GAME_BUDGET, Today.firstGame],
+  ['precached, as served', weights.precached, PRECACHE_BUDGET, Today.precached],
 ];
 
 const bytes = (value: number) => value.toLocaleString('en').padStart(9);
 let over = 0;
-console.log(`Byte budgets of ${outDir}`);
-for (const [name, weight, budget] of checks) {
+console.log(`Byte budgets of ${outDir} (bytes; at 1a984a5)`);
+for (const [name, weight, budget, was] of checks) {
   const fits = weight.total <= budget;
   console.log(
-    `  ${name.padEnd(30)} ${bytes(weight.total)} of ${bytes(budget)}  ${fits ? 'ok' : 'OVER'}`,
+    `  ${name.padEnd(30)} ${bytes(weight.total)} of ${bytes(budget)}  (${bytes(was).trim()})  ${fits ? 'ok' : 'OVER'}`,
   );
   if (fits) continue;
   over++;

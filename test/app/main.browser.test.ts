@@ -31,7 +31,9 @@ describe('start-up', () => {
   beforeEach(() => {
     calls.length = 0;
     document.querySelectorAll('vn-app').forEach((app) => app.remove());
-    services.adsInit.mockImplementation(() => new Promise(() => calls.push('ads started')));
+    services.adsInit.mockImplementation(
+      () => new Promise(() => calls.push(`ads started, app shown: ${appShown()}`)),
+    );
     // The lock takes a while to be confirmed: analytics must not start before it is.
     services.lock.mockImplementation(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -45,13 +47,13 @@ describe('start-up', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts ads without waiting, then locks portrait, then readies analytics, then the app', async () => {
+  it('shows the app first, then starts ads without waiting, locks portrait and readies analytics', async () => {
     await main();
     expect(calls).toEqual([
-      'ads started',
+      'ads started, app shown: true',
       'orientation locked',
       'analytics started',
-      'analytics ready, app shown: false',
+      'analytics ready, app shown: true',
     ]);
     expect(services.lock).toHaveBeenCalledWith(['portraitUp']);
     expect(appShown()).toBe(true);

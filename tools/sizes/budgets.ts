@@ -15,11 +15,8 @@ export const Today = {
 
 /** The home screen's scripts and styles, gzip -9: at most 40 KB. */
 export const HOME_GZIP_BUDGET = 40 * 1024;
-/**
- * The same in brotli: today's figure and 4 % to spare, for as long as the game's screens still
- * come with the home screen's entry; 25 kB once they are loaded on first use.
- */
-export const HOME_BROTLI_BUDGET = 30_000;
+/** The same in brotli: the home screen's entry, with the other screens loaded on first use. */
+export const HOME_BROTLI_BUDGET = 25_000;
 /** The first game may grow by 5 % at most. */
 export const FIRST_GAME_BUDGET = Math.round(Today.firstGame * 1.05);
 /** The offline cache may grow by 10 % at most. */
@@ -28,7 +25,7 @@ export const PRECACHE_BUDGET = Math.round(Today.precached * 1.1);
 /** What a first game loads besides the home screen. */
 export const FIRST_GAME: FirstGameParts = {
   // Manifest keys of the modules a first game imports, with their static imports.
-  modules: ['index.html'],
+  modules: ['index.html', 'app/game/vornel.ts'],
   // The service worker's registration, and the word store: its worker, SQLite and dictionary.
   files: [
     /\/workbox-window[^/]*\.js$/,
