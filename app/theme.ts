@@ -1,14 +1,12 @@
 // The game's sizes, its screens' measures and its bars' looks, written once. The palettes and
 // the paint helpers they use are platform/'s (platform/theme.ts).
-import { css } from 'lit';
-import { cssPaint } from '../platform/theme.ts';
+import { css, unsafeCSS, type CSSResult } from 'lit';
+import { cssPaint, px } from '../platform/theme.ts';
 
 /** Edge widths of the letter states under forced colours, which take the fills away. */
 export const LetterEdges = {
-  tileInPlace: 4,
-  tileElsewhere: 4,
-  tileAbsent: 2,
-  keyState: 3,
+  tile: { inPlace: 4, elsewhere: 4, absent: 2 },
+  key: { inPlace: 3, elsewhere: 3, absent: 1 },
 } as const;
 
 /** The fills of a tile or key by its letter state (classes `green`, `yellow`, `grey`). */
@@ -26,6 +24,34 @@ export const letterStateFills = css`
     color: ${cssPaint('onGrey')};
   }
 `;
+
+/**
+ * The letter states under forced colours, which take the fills away, told apart by their edges:
+ * solid and underlined in place, dashed elsewhere, dotted, greyed and struck through when absent.
+ * `edge` is the system colour of the element's text (CanvasText for tiles, ButtonText for keys).
+ */
+export function letterStateEdges(
+  widths: (typeof LetterEdges)[keyof typeof LetterEdges],
+  edge: 'CanvasText' | 'ButtonText',
+): CSSResult {
+  const line = unsafeCSS(edge);
+  return css`
+    @media (forced-colors: active) {
+      .green {
+        border: ${px(widths.inPlace)} solid ${line};
+        text-decoration: underline;
+      }
+      .yellow {
+        border: ${px(widths.elsewhere)} dashed ${line};
+      }
+      .grey {
+        border: ${px(widths.absent)} dotted GrayText;
+        color: GrayText;
+        text-decoration: line-through;
+      }
+    }
+  `;
+}
 
 /** Body text styles: large 16, medium 14 (the default). */
 export const TextSizes = {

@@ -1,6 +1,7 @@
 // The game screen's message bars: what each says and looks like, and which of them go with the
 // screen when it closes.
 import type { Bar, BarSpec, Messenger } from '../../platform/messenger/messenger.ts';
+import { logFailure } from '../log_failure.ts';
 import { GameTexts, StoreFailureTexts } from '../strings.ts';
 import { BarLooks, StoreFailureBars } from '../theme.ts';
 
@@ -8,7 +9,11 @@ export class GameBars {
   /** The bars of this screen that must not outlive it. */
   private readonly screenBars = new Set<Bar>();
 
-  constructor(private readonly messenger: () => Messenger) {}
+  constructor(
+    private readonly messenger: () => Messenger,
+    /** After "Нова игра": the bar that held focus is gone, so a screen reader goes on from here. */
+    private readonly focusNewGame: () => void,
+  ) {}
 
   /** The screen is going: its bars go with it. */
   closeAll(): void {
@@ -23,7 +28,9 @@ export class GameBars {
     });
   }
 
-  lookupFailed(): void {
+  /** A lookup failed: it is logged, and the player may try again. */
+  lookupFailed(error: unknown): void {
+    logFailure('Word lookup')(error);
     this.messenger().show({
       ...StoreFailureBars.lookupFailed,
       text: StoreFailureTexts.lookupFailed,
@@ -31,19 +38,24 @@ export class GameBars {
     });
   }
 
-  /** The win or loss bar; its "Нова игра" starts the next game. */
-  endOfGame(
-    text: string,
-    look: typeof BarLooks.win | typeof BarLooks.loss,
-    startNext: () => void,
-  ): void {
+  /** The win bar, or the loss bar that gives the secret; its "Нова игра" starts the next game. */
+  endOfGame(outcome: 'won' | 'lost', secret: string, startNext: () => void): void {
+    const look = outcome === 'won' ? BarLooks.win : BarLooks.loss;
+    const text = outcome === 'won' ? GameTexts.win : GameTexts.lossPrefix + secret;
     this.showScreenBar({
       text,
       background: look.background,
       textColor: look.textColor,
       textSize: look.textSize,
       durationMs: BarLooks.endOfGameMs,
-      action: { label: GameTexts.newGame, color: look.actionColor, onPressed: startNext },
+      action: {
+        label: GameTexts.newGame,
+        color: look.actionColor,
+        onPressed: () => {
+          startNext();
+          this.focusNewGame();
+        },
+      },
     });
   }
 

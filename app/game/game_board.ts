@@ -4,16 +4,9 @@ import { guard } from 'lit/directives/guard.js';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { GameBoardTexts, LetterStateTexts } from '../strings.ts';
-import { Colors, cssPaint, px, type Argb } from '../../platform/theme.ts';
-import { Board, LetterEdges, boardInsets, letterStateFills } from '../theme.ts';
-import type { LetterColor, Tile } from './guess_colors.ts';
-
-/** The colour of a tile or key for each letter state. */
-export const KEY_COLORS: Record<LetterColor, Argb> = {
-  green: Colors.green,
-  yellow: Colors.yellow,
-  grey: Colors.grey,
-};
+import { cssPaint, px } from '../../platform/theme.ts';
+import { Board, LetterEdges, boardInsets, letterStateEdges, letterStateFills } from '../theme.ts';
+import type { Tile } from './guess_colors.ts';
 
 export const boardStyles = css`
   .board-scroll {
@@ -46,20 +39,7 @@ export const boardStyles = css`
     background: ${cssPaint('page')};
   }
   ${letterStateFills}
-  /* Forced colours take the fills away: the states are told apart by their edges. */
-  @media (forced-colors: active) {
-    .green {
-      border: ${px(LetterEdges.tileInPlace)} solid CanvasText;
-      text-decoration: underline;
-    }
-    .yellow {
-      border: ${px(LetterEdges.tileElsewhere)} dashed CanvasText;
-    }
-    .grey {
-      border: ${px(LetterEdges.tileAbsent)} dotted GrayText;
-      color: GrayText;
-    }
-  }
+  ${letterStateEdges(LetterEdges.tile, 'CanvasText')}
 `;
 
 export interface BoardView {

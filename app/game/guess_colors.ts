@@ -28,17 +28,17 @@ function count(letters: readonly string[], letter: string): number {
   return letters.reduce((n, candidate) => (candidate === letter ? n + 1 : n), 0);
 }
 
-/** Colours every accepted row against `target` (capital letters, `numLetters` long). */
+/** Colours every accepted row against `secret` (capital letters, `numLetters` long). */
 export function colorBoard(
   rows: Iterable<BoardRow>,
-  target: string,
+  secret: string,
   numLetters: number,
 ): ColoredBoard {
   const tiles: Tile[] = [];
   const keyCalls: [string, LetterColor][] = [];
   const greenLetters: string[] = [];
   const yellowLetters: string[] = [];
-  const targetLetters = [...target];
+  const secretLetters = [...secret];
 
   for (const { text, accepted } of rows) {
     const rowLetters = [...text];
@@ -47,7 +47,7 @@ export function colorBoard(
     if (accepted) {
       for (let i = 0; i < numLetters; i++) {
         const letter = rowLetters[i];
-        if (letter === undefined || letter !== targetLetters[i]) continue;
+        if (letter === undefined || letter !== secretLetters[i]) continue;
         rowGreens.push(letter);
         if (!greenLetters.includes(letter)) greenLetters.push(letter);
       }
@@ -59,12 +59,12 @@ export function colorBoard(
         continue;
       }
       let color: LetterColor;
-      if (letter === targetLetters[i]) {
+      if (letter === secretLetters[i]) {
         color = 'green';
-      } else if (!targetLetters.includes(letter)) {
+      } else if (!secretLetters.includes(letter)) {
         color = 'grey';
       } else {
-        const k = count(targetLetters, letter);
+        const k = count(secretLetters, letter);
         const g = count(rowGreens, letter);
         const y = count(rowYellows, letter);
         color = g + y < k ? 'yellow' : 'grey';

@@ -4,17 +4,11 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../strings.ts';
-import { Colors, buttonBase, cssPaint, px, type Argb } from '../../platform/theme.ts';
-import { Keys, LetterEdges, letterStateFills } from '../theme.ts';
+import { buttonBase, cssPaint, px } from '../../platform/theme.ts';
+import { Keys, LetterEdges, letterStateEdges, letterStateFills } from '../theme.ts';
 import type { LetterColor } from '../game/guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from '../settings.ts';
-
-const KEY_STATES = new Map<Argb, LetterColor>([
-  [Colors.green, 'green'],
-  [Colors.yellow, 'yellow'],
-  [Colors.grey, 'grey'],
-]);
 
 /** The on-screen keyboard under the board; its state is made at once and kept for good. */
 export class Keyboard implements StatefulWidget {
@@ -76,25 +70,12 @@ export class KeyboardState extends State {
     .grey {
       box-shadow: none;
     }
-    /* Forced colours take the fills away: the states are told apart by their edges. */
-    @media (forced-colors: active) {
-      .green {
-        border: ${px(LetterEdges.keyState)} solid ButtonText;
-        text-decoration: underline;
-      }
-      .yellow {
-        border: ${px(LetterEdges.keyState)} dashed ButtonText;
-      }
-      .grey {
-        border-style: dotted;
-        color: GrayText;
-        text-decoration: line-through;
-      }
-    }
+    ${letterStateEdges(LetterEdges.key, 'ButtonText')}
   `;
 
-  readonly letterColors = new Map<string, Argb>(
-    ALPHABET.map((letter) => [letter, Colors.neutralKey]),
+  /** Each letter key's state; null while the accepted rows have not coloured it. */
+  readonly letterColors = new Map<string, LetterColor | null>(
+    ALPHABET.map((letter) => [letter, null]),
   );
 
   constructor(
@@ -105,7 +86,7 @@ export class KeyboardState extends State {
   }
 
   /** Colours keys in the order given, so a later call wins; one redraw for them all. */
-  colorLetters(calls: Iterable<readonly [letter: string, color: Argb]>): void {
+  colorLetters(calls: Iterable<readonly [letter: string, color: LetterColor]>): void {
     const changes = [...calls];
     for (const [letter] of changes)
       if (!this.letterColors.has(letter)) throw new Error(`no key for ${JSON.stringify(letter)}`);
@@ -116,8 +97,7 @@ export class KeyboardState extends State {
 
   resetLetters(): void {
     this.setState(() => {
-      for (const letter of this.letterColors.keys())
-        this.letterColors.set(letter, Colors.neutralKey);
+      for (const letter of this.letterColors.keys()) this.letterColors.set(letter, null);
     });
   }
 
@@ -145,8 +125,7 @@ export class KeyboardState extends State {
     </div>`;
   }
 
-  _buildLetterButton(letter: string, width: number, color: Argb): TemplateResult {
-    const state = KEY_STATES.get(color);
+  _buildLetterButton(letter: string, width: number, state: LetterColor | null): TemplateResult {
     return html`<button
       type="button"
       class="letter ${state ?? ''}"

@@ -7,13 +7,13 @@ describe('gameShareText', () => {
   it.each([
     {
       name: 'a five-letter win on the first row',
-      target: 'КНИГА',
+      secret: 'КНИГА',
       rows: ['КНИГА'],
       text: ['Ворнел 5 букви 1/6', '', '🟩🟩🟩🟩🟩'],
     },
     {
       name: 'a six-letter win on the last row',
-      target: 'КАМИОН',
+      secret: 'КАМИОН',
       rows: ['БРЕЗАТ', 'НАКОВО', 'МИМИКА', 'КАМЪШИ', 'КАМИЛА', 'КАМИОН'],
       text: [
         'Ворнел 6 букви 6/6',
@@ -28,7 +28,7 @@ describe('gameShareText', () => {
     },
     {
       name: 'a loss',
-      target: 'КНИГА',
+      secret: 'КНИГА',
       rows: ['КАРТА', 'БАНАН', 'ЛЕВЕЛ', 'КАРТА', 'БАНАН', 'КНИГИ'],
       text: [
         'Ворнел 5 букви X/6',
@@ -44,11 +44,11 @@ describe('gameShareText', () => {
     {
       // Only as many copies are marked as the word holds, the one in place first.
       name: 'repeated letters',
-      target: 'КАЛАЙ',
+      secret: 'КАЛАЙ',
       rows: ['ААЛАЙ', 'БАГАА', 'КАЛАЙ'],
       text: ['Ворнел 5 букви 3/6', '', '⬜🟩🟩🟩🟩', '⬜🟩⬜🟩⬜', '🟩🟩🟩🟩🟩'],
     },
-  ])('squares $name, then the share link', ({ target, rows, text }) => {
-    expect(gameShareText(rows, target, LINK)).toBe([...text, '', LINK].join('\n'));
+  ])('squares $name, then the share link', ({ secret, rows, text }) => {
+    expect(gameShareText(rows, secret, LINK)).toBe([...text, '', LINK].join('\n'));
   });
 });

@@ -22,8 +22,8 @@ function accepted(...texts: string[]): BoardRow[] {
   return texts.map((text) => ({ text, accepted: true }));
 }
 
-function rowColors(target: string, guess: string): (LetterColor | undefined)[] {
-  return colorBoard(accepted(guess), target, target.length).tiles.map((tile) => tile.color);
+function rowColors(secret: string, guess: string): (LetterColor | undefined)[] {
+  return colorBoard(accepted(guess), secret, secret.length).tiles.map((tile) => tile.color);
 }
 
 describe('colouring one row', () => {
@@ -42,8 +42,8 @@ describe('colouring one row', () => {
     ['БАВГД', 'АААГД', [X, G, X, G, G]],
     ['ПРОЗОРЕЦ', 'ОООООООО', [X, X, G, X, G, X, X, X]],
     ['ЛОПАТА', 'АЛАЛАА', [Y, Y, X, X, X, G]],
-  ] as const)('secret %s, guess %s', (target, guess, expected) => {
-    expect(rowColors(target, guess)).toEqual(expected);
+  ] as const)('secret %s, guess %s', (secret, guess, expected) => {
+    expect(rowColors(secret, guess)).toEqual(expected);
   });
 
   it('leaves open rows uncoloured, shows their letters and colours no key', () => {
@@ -108,7 +108,7 @@ describe('key colours', () => {
 // handed out left to right; each key takes the best colour it has on any row.
 function reference(
   rows: string[],
-  target: string,
+  secret: string,
 ): { tiles: LetterColor[]; keys: Map<string, LetterColor> } {
   const rank = { grey: 0, yellow: 1, green: 2 } as const;
   const tiles: LetterColor[] = [];
@@ -116,12 +116,12 @@ function reference(
   for (const guess of rows) {
     const left = new Map<string, number>();
     const colors: LetterColor[] = [];
-    for (let i = 0; i < target.length; i++) {
-      if (guess[i] !== target[i]) left.set(target[i]!, (left.get(target[i]!) ?? 0) + 1);
+    for (let i = 0; i < secret.length; i++) {
+      if (guess[i] !== secret[i]) left.set(secret[i]!, (left.get(secret[i]!) ?? 0) + 1);
     }
-    for (let i = 0; i < target.length; i++) {
+    for (let i = 0; i < secret.length; i++) {
       const letter = guess[i]!;
-      if (letter === target[i]) colors.push('green');
+      if (letter === secret[i]) colors.push('green');
       else if ((left.get(letter) ?? 0) > 0) {
         left.set(letter, left.get(letter)! - 1);
         colors.push('yellow');
@@ -151,11 +151,11 @@ describe('against a straightforward colouring', () => {
       const alphabet = LETTERS.slice(0, 2 + Math.floor(random() * 5));
       const word = (): string =>
         Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
-      const target = word();
+      const secret = word();
       const rows = Array.from({ length: 1 + Math.floor(random() * 6) }, word);
-      const board = colorBoard(accepted(...rows), target, length);
-      const expected = reference(rows, target);
-      const context = `${target} ← ${rows.join(' ')}`;
+      const board = colorBoard(accepted(...rows), secret, length);
+      const expected = reference(rows, secret);
+      const context = `${secret} ← ${rows.join(' ')}`;
       expect(
         board.tiles.map((tile) => tile.color),
         context,

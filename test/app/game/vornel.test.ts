@@ -3,7 +3,6 @@ import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
 import { GameTexts, StoreFailureTexts } from '../../../app/strings.ts';
-import { Colors } from '../../../platform/theme.ts';
 import { BarLooks } from '../../../app/theme.ts';
 import type { EventParams } from '../../../platform/analytics.ts';
 import { NumLetters, KeyboardType } from '../../../app/settings.ts';
@@ -134,28 +133,8 @@ function setup({
   return { state, words, record, messenger, review, build, type, play, bar };
 }
 
+// The typing rules themselves are game.test.ts's table; here, what the screen does with them.
 describe('letter input', () => {
-  it.each([
-    [NumLetters.five, 'КОТКАТА', 'КОТКА'],
-    [NumLetters.six, 'ЯБЪЛКАТА', 'ЯБЪЛКА'],
-  ])('drops letters past the word length (%s)', (numLetters, typed, kept) => {
-    const { state, type } = setup({ numLetters });
-    type(typed);
-    expect(state.rowWords.get(1)).toBe(kept);
-  });
-
-  it('deletes only in the current row and does nothing on an empty row', async () => {
-    const { state, play } = setup();
-    await play('КНИГА');
-    state.deleteLetter();
-    expect([...state.rowWords.values()]).toEqual(['КНИГА', '', '', '', '', '']);
-    state.insertLetter('Л');
-    state.deleteLetter();
-    state.deleteLetter();
-    expect(state.rowWords.get(1)).toBe('КНИГА');
-    expect(state.rowWords.get(2)).toBe('');
-  });
-
   it('does not test a row that is not full, and shows nothing', async () => {
     const { state, words, type, bar } = setup();
     type('КОТК');
@@ -201,14 +180,14 @@ describe('word check', () => {
     await play('БАНАН');
     await play('КАРТА');
     const colors = state.keyboard.keyboardState.letterColors;
-    const colored = Object.fromEntries([...colors].filter(([, c]) => c !== Colors.neutralKey));
+    const colored = Object.fromEntries([...colors].filter(([, c]) => c !== null));
     expect(colored).toEqual({
-      А: Colors.green,
-      Б: Colors.grey,
-      К: Colors.green,
-      Н: Colors.yellow,
-      Р: Colors.grey,
-      Т: Colors.grey,
+      А: 'green',
+      Б: 'grey',
+      К: 'green',
+      Н: 'yellow',
+      Р: 'grey',
+      Т: 'grey',
     });
   });
 
@@ -467,7 +446,7 @@ describe('end of game', () => {
     expect([...state.rowWords.values()]).toEqual(['', '', '', '', '', '']);
     expect([...state.rowChecked.values()]).toEqual(Array(6).fill(false));
     const colors = [...state.keyboard.keyboardState.letterColors.values()];
-    expect(new Set(colors)).toEqual(new Set([Colors.neutralKey]));
+    expect(new Set(colors)).toEqual(new Set([null]));
     expect(state.targetWord).toBe('КОТКА');
   });
 

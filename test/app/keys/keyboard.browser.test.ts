@@ -4,7 +4,6 @@ import { Keyboard } from '../../../app/keys/keyboard.ts';
 import { recordingKeyTarget } from './key_target.ts';
 import { KeyboardType } from '../../../app/settings.ts';
 import '../../../platform/vn_widget.ts';
-import { Colors } from '../../../platform/theme.ts';
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -59,8 +58,8 @@ describe('on-screen keyboard', () => {
   it('draws two colour changes of a key within one event once, with the last colour', async () => {
     const { keyboard, button, cleanup } = await setup();
     const build = vi.spyOn(keyboard.keyboardState, 'build');
-    keyboard.keyboardState.colorLetters([['А', Colors.grey]]);
-    keyboard.keyboardState.colorLetters([['А', Colors.green]]);
+    keyboard.keyboardState.colorLetters([['А', 'grey']]);
+    keyboard.keyboardState.colorLetters([['А', 'green']]);
     await frame();
     expect(build).toHaveBeenCalledTimes(1);
     expect(getComputedStyle(button('А, на място')).backgroundColor).toBe('rgb(76, 175, 80)');

@@ -3,7 +3,6 @@ import { Keyboard } from '../../../app/keys/keyboard.ts';
 import { recordingKeyTarget } from './key_target.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY } from '../../../app/keys/key_layouts.ts';
 import { KeyboardType } from '../../../app/settings.ts';
-import { Colors } from '../../../platform/theme.ts';
 
 function setup(keyboardType = KeyboardType.pho) {
   const { target, calls } = recordingKeyTarget();
@@ -29,33 +28,33 @@ describe('key colours', () => {
   it('starts with the 30 letters in alphabet order, all neutral', () => {
     const { state } = setup();
     expect([...state.letterColors.keys()].join('')).toBe('АБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЬЮЯ');
-    expect(new Set(state.letterColors.values())).toEqual(new Set([Colors.neutralKey]));
+    expect(new Set(state.letterColors.values())).toEqual(new Set([null]));
   });
 
   it('colours letters in call order and resets all, keeping the 30 entries in order', () => {
     const { keyboard, state } = setup(KeyboardType.bds);
     state.colorLetters([
-      ['А', Colors.grey],
-      ['А', Colors.green],
-      ['Я', Colors.yellow],
+      ['А', 'grey'],
+      ['А', 'green'],
+      ['Я', 'yellow'],
     ]);
-    expect(state.letterColors.get('А')).toBe(Colors.green);
-    expect(state.letterColors.get('Я')).toBe(Colors.yellow);
+    expect(state.letterColors.get('А')).toBe('green');
+    expect(state.letterColors.get('Я')).toBe('yellow');
     keyboard.resetLetters();
     expect([...state.letterColors.keys()]).toEqual(ALPHABET);
-    expect(new Set(state.letterColors.values())).toEqual(new Set([Colors.neutralKey]));
+    expect(new Set(state.letterColors.values())).toEqual(new Set([null]));
   });
 
   it('refuses a letter that has no key, colouring none of the others', () => {
     const { state } = setup();
     expect(() =>
       state.colorLetters([
-        ['А', Colors.grey],
-        ['Ы', Colors.grey],
+        ['А', 'grey'],
+        ['Ы', 'grey'],
       ]),
     ).toThrow();
     expect(state.letterColors.size).toBe(30);
-    expect(state.letterColors.get('А')).toBe(Colors.neutralKey);
+    expect(state.letterColors.get('А')).toBe(null);
   });
 
   it('hands out the same state object it made at construction', () => {

@@ -1,0 +1,95 @@
+// The order of a game's row lookups. A row is looked up ahead, at its last letter; a check waits
+// for that answer, presses made meanwhile are held and played in order once it has answered, and
+// an answer for a game that has since been replaced or left changes nothing.
+import { LookAhead } from './look_ahead.ts';
+
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+export class LookupSequence {
+  /** Counts the games of this visit; an answer for an earlier game changes nothing. */
+  private generation = 0;
+  private pending = false;
+  private left = false;
+  private held: (() => void)[] = [];
+  private readonly lookAhead: LookAhead;
+
+  constructor(lookUp: (text: string) => Promise<boolean>) {
+    this.lookAhead = new LookAhead(lookUp);
+  }
+
+  /** A check is waiting for its answer: the row is closed until it comes. */
+  get isPending(): boolean {
+    return this.pending;
+  }
+
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  /** The game whose lookups count; a later `newGame` makes every earlier one stale. */
+  get game(): number {
+    return this.generation;
+  }
+
+  /** A check again with nothing pressed since the one under way: once is enough. */
+  get repeatsCheck(): boolean {
+    return this.pending && this.held.length === 0;
+  }
+
+  /** Keeps a press made while a check waits, so that no letter typed meanwhile is lost. */
+  hold(press: () => void): boolean {
+    if (!this.pending || this.left) return false;
+    this.held.push(press);
+    return true;
+  }
+
+  /** The row has its last letter: its lookup starts now. */
+  rowFull(row: number, text: string): void {
+    this.lookAhead.start({ game: this.generation, row, text });
+  }
+
+  newGame(): void {
+    this.generation++;
+    this.pending = false;
+    this.held = [];
+  }
+
+  /** The screen is going: nothing still under way may show or count anything. */
+  leave(): void {
+    this.left = true;
+    this.held = [];
+  }
+
+  isCurrent(game: number): boolean {
+    return !this.left && this.generation === game;
+  }
+
+  /**
+   * Checks a row: its lookup's answer goes through `wait` (for what else judging needs), and
+   * `settle` gets the outcome while the row's game is still current. The presses held meanwhile
+   * are played then; a check among them holds the rest again.
+   */
+  async check<T>(
+    row: number,
+    text: string,
+    wait: (isWord: boolean) => Promise<T>,
+    settle: (outcome: Outcome<T>, isCurrent: () => boolean) => void | Promise<void>,
+  ): Promise<void> {
+    const game = this.generation;
+    const isCurrent = (): boolean => this.isCurrent(game);
+    this.pending = true;
+    let outcome: Outcome<T>;
+    try {
+      outcome = { ok: true, value: await wait(await this.lookAhead.answer({ game, row, text })) };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    if (isCurrent()) {
+      this.pending = false;
+      await settle(outcome, isCurrent);
+    }
+    if (this.pending) return;
+    for (const press of this.held.splice(0)) press();
+  }
+}
