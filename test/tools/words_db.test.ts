@@ -87,6 +87,12 @@ describe('assets/words.db', () => {
     expect(secrets).toBeLessThanOrEqual(expected.secrets[1]);
   });
 
+  it('refuses the verb forms of a noun the spelling dictionary gave a verb rules', () => {
+    expect(['вигвай', 'вигваш', 'вигвал', 'марлиш', 'униеш'].map(mainOf)).toEqual(
+      Array(5).fill(undefined),
+    );
+  });
+
   it('accepts inflected forms as guesses without drawing them', () => {
     expect(['котка', 'котки', 'ябълка', 'ябълки', 'четох'].map(mainOf)).toEqual([1, 0, 1, 0, 0]);
     expect(['софия', 'кoтка'].map(mainOf)).toEqual([undefined, undefined]);
@@ -123,6 +129,20 @@ describe('assets/words.db', () => {
     ['the old metals', 1, ['злато', 'сребро', 'желязо', 'олово']],
     ['forms of another word', 0, ['сладка', 'тясно', 'мучене', 'казах', 'става']],
     ['verbal nouns with a life of their own', 1, ['кацане', 'ядене', 'пране']],
+    ['a verbal noun without one', 0, ['четене', 'пушене']],
+    ['vulgar words and their forms', 0, ['курва', 'курви', 'путка', 'лайно', 'лайна', 'шибан']],
+    ['vulgar senses read first', 0, ['чукам', 'чекия']],
+    ['archaic words and their forms', 0, ['шуйца', 'шуйци', 'ланита', 'чертог', 'перст']],
+    ['chemical elements and their forms', 0, ['итрий', 'итрия', 'хафний', 'хафния', 'итрият']],
+    ['participles without a meaning of their own', 0, ['разбит', 'покрит', 'счупен', 'пушен']],
+    ['participles that are adjectives', 1, ['уморен', 'женен', 'омъжен', 'влюбен', 'ядосан']],
+    ['plurals', 0, ['всички', 'очила', 'клещи', 'джинси']],
+    ['a trademark, slang, an abbreviation', 0, ['зумба', 'раста', 'есемес']],
+    ['colloquial variants and bookish words', 0, ['днеска', 'черква', 'взлом', 'здание']],
+    ['everyday words the score missed', 1, ['чехъл', 'халба', 'сладко', 'фермер', 'фитнес']],
+    ['everyday modern words', 1, ['медия', 'тренд', 'скутер', 'бойлер', 'акаунт', 'лизинг']],
+    ['everyday verbs of both aspects', 1, ['държа', 'строя', 'седна', 'хвана', 'тръгна']],
+    ['a noun once given a verb rules, and second senses', 0, ['вигвам', 'шията', 'плаки']],
   ])('%s: main %d', (_, main, words) => {
     expect(words.filter((w) => mainOf(w) !== main)).toEqual([]);
   });

@@ -6,8 +6,8 @@ import { buildLexicon, type Lemma } from './lexicon.ts';
 import { applyPolicy, type Policy, type PolicyResult, readPolicy } from './policy.ts';
 import { isSecretCandidate, score, type Signals } from './score.ts';
 import * as sources from './sources.ts';
-import { applySupplement, parseSupplement } from './supplement.ts';
-import { ALLOWLIST, readWordList, SUPPLEMENT } from './word_list.ts';
+import { applyCorrections, applySupplement, parseSupplement } from './supplement.ts';
+import { ALLOWLIST, CORRECTIONS, readWordList, SUPPLEMENT } from './word_list.ts';
 
 export interface Candidate {
   lemma: Lemma;
@@ -31,8 +31,13 @@ function lengthOf(word: string): WordLength | undefined {
 
 export function collectWords(): Collected {
   const rules = parseAff(sources.readText(sources.HUNSPELL_AFF));
-  const entries = applySupplement(
+  const dictionary = applyCorrections(
     parseDic(sources.readText(sources.HUNSPELL_DIC)),
+    rules,
+    parseSupplement(readFileSync(CORRECTIONS, 'utf8')),
+  );
+  const entries = applySupplement(
+    dictionary,
     rules,
     parseSupplement(readFileSync(SUPPLEMENT, 'utf8')),
   );
@@ -79,7 +84,16 @@ export function collectWords(): Collected {
         `(never a secret) or policy/kept.txt (reviewed, stays): ${applied.unreviewed.join(' ')}`,
     );
   }
+  if (applied.notParticiples.length > 0) {
+    throw new Error(
+      `policy/participles.txt: not a participle by the rule: ${applied.notParticiples.join(' ')}`,
+    );
+  }
   const secrets = applied.secrets;
+  const overruled = allowed.filter((w) => !secrets.has(w));
+  if (overruled.length > 0) {
+    throw new Error(`allowlist: words a rule of the policy removes: ${overruled.join(' ')}`);
+  }
 
   const rows: Record<WordLength, WordRow[]> = { 5: [], 6: [] };
   for (const word of guesses) rows[lengthOf(word)!].push({ word, main: secrets.has(word) });
@@ -94,7 +108,7 @@ function checkLists(allowed: readonly string[], policy: Policy, guesses: Readonl
     if (!guesses.has(word)) throw new Error(`allowlist: not a known word: ${word}`);
   }
   const allowedSet = new Set(allowed);
-  for (const [name, words] of policy.lists) {
+  for (const [name, words] of [...policy.lists, ['participles', policy.adjectives] as const]) {
     for (const word of words) {
       if (!guesses.has(word)) throw new Error(`policy/${name}.txt: not a known word: ${word}`);
       if (allowedSet.has(word)) throw new Error(`both allowed and in policy/${name}.txt: ${word}`);

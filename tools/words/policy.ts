@@ -1,27 +1,41 @@
 // The classes of words that are never a secret (README.md, "Never a secret"):
-// a hand-reviewed list per class, plus two rules that find the members of the
-// derived and forms classes across the whole pool.
+// a hand-reviewed list per class, plus the rules that find the members of the
+// derived, forms and participles classes across the whole pool.
 import type { Lexicon, PartOfSpeech } from './lexicon.ts';
 import { readWordList } from './word_list.ts';
 
 export const CLASSES = {
   insults: 'insults and slurs',
+  vulgar: 'vulgar words',
   drugs: 'drugs',
   sexual: 'sexual and intimate words',
   ethnic: 'ethnic or religious names that could offend',
   religious: 'religious proper names',
   foreign: 'foreign-only words and interjections',
+  slang: 'slang of one group',
+  brands: 'trademarks',
+  abbreviations: 'words spelled from an abbreviation',
+  variants: 'colloquial variants of a drawn word',
+  plurals: 'plural words and plural-only nouns',
   derived: 'verbal nouns and neuter adverbs without a meaning of their own',
   forms: 'inflected forms of another lemma',
+  participles: 'participles without a meaning of their own',
   bookish: 'bookish or specialist words',
+  archaic: 'archaic, historical, dialect and folk words',
+  elements: 'chemical elements',
 } as const;
 
 export type ClassName = keyof typeof CLASSES;
+
+/** Classes found by a rule alone, with no list of their own. */
+const RULE_ONLY: readonly ClassName[] = ['participles'];
 
 export interface Policy {
   lists: ReadonlyMap<ClassName, ReadonlySet<string>>;
   /** Words a rule finds that were reviewed and stay secrets. */
   kept: ReadonlySet<string>;
+  /** Participles drawn as adjectives of their own; each is a secret. */
+  adjectives: ReadonlySet<string>;
 }
 
 const POLICY_DIR = new URL('./policy/', import.meta.url);
@@ -30,7 +44,9 @@ export function readPolicy(): Policy {
   const lists = new Map<ClassName, Set<string>>();
   const owner = new Map<string, ClassName>();
   for (const name of Object.keys(CLASSES) as ClassName[]) {
-    const words = new Set(readWordList(new URL(`${name}.txt`, POLICY_DIR)));
+    const words = new Set(
+      RULE_ONLY.includes(name) ? [] : readWordList(new URL(`${name}.txt`, POLICY_DIR)),
+    );
     for (const word of words) {
       const other = owner.get(word);
       if (other) throw new Error(`policy: ${word} is listed in both ${other} and ${name}`);
@@ -39,10 +55,14 @@ export function readPolicy(): Policy {
     lists.set(name, words);
   }
   const kept = new Set(readWordList(new URL('kept.txt', POLICY_DIR)));
-  for (const word of kept) {
+  const adjectives = new Set(readWordList(new URL('participles.txt', POLICY_DIR)));
+  for (const word of [...kept, ...adjectives]) {
     if (owner.has(word)) throw new Error(`policy: ${word} is both kept and in ${owner.get(word)}`);
+    if (kept.has(word) && adjectives.has(word)) {
+      throw new Error(`policy: ${word} is in both kept.txt and participles.txt`);
+    }
   }
-  return { lists, kept };
+  return { lists, kept, adjectives };
 }
 
 export interface PolicyResult {
@@ -53,6 +73,8 @@ export interface PolicyResult {
   kept: string[];
   /** Secrets that are forms of another secret and were never reviewed. */
   unreviewed: string[];
+  /** Participles listed as adjectives that the rule does not find: a list out of step. */
+  notParticiples: string[];
 }
 
 export function applyPolicy(
@@ -66,10 +88,14 @@ export function applyPolicy(
   const kept = new Set<string>();
   const secrets = new Set<string>();
   const analysis = analyser(lexicon);
-  for (const word of [...pool].sort()) {
+  // A participle kept as an adjective is drawn whether or not the score found it.
+  for (const word of [...new Set([...pool, ...policy.adjectives])].sort()) {
     const listed = [...policy.lists].find(([, words]) => words.has(word))?.[0];
     if (listed) {
       removed.get(listed)!.push(word);
+    } else if (analysis.isParticiple(word)) {
+      if (policy.adjectives.has(word)) secrets.add(word);
+      else removed.get('participles')!.push(word);
     } else if (analysis.isDerived(word)) {
       if (policy.kept.has(word)) {
         kept.add(word);
@@ -85,20 +111,44 @@ export function applyPolicy(
   const unreviewed: string[] = [];
   for (const word of secrets) {
     if (!analysis.lemmasOf(word).some((lemma) => secrets.has(lemma))) continue;
+    // A listed participle is already reviewed as a word of its own.
+    if (policy.adjectives.has(word)) continue;
     if (policy.kept.has(word)) kept.add(word);
     else unreviewed.push(word);
   }
-  return { secrets, removed, kept: [...kept].sort(), unreviewed: unreviewed.sort() };
+  const notParticiples = [...policy.adjectives].filter((w) => !analysis.isParticiple(w)).sort();
+  return { secrets, removed, kept: [...kept].sort(), unreviewed: unreviewed.sort(), notParticiples };
 }
 
 function analyser(lexicon: Lexicon) {
   const posOf = new Map<string, PartOfSpeech>();
-  for (const lemma of lexicon.lemmas) if (!posOf.has(lemma.word)) posOf.set(lemma.word, lemma.pos);
+  const ownForms = new Map<string, Set<string>>();
+  for (const lemma of lexicon.lemmas) {
+    if (!posOf.has(lemma.word)) posOf.set(lemma.word, lemma.pos);
+    const forms = ownForms.get(lemma.word) ?? new Set();
+    for (const form of lemma.forms) forms.add(form);
+    ownForms.set(lemma.word, forms);
+  }
   const lemmasOf = (form: string) => (lexicon.formOf.get(form) ?? []).filter((l) => l !== form);
   const isFormOf = (form: string, pos: PartOfSpeech) =>
     lemmasOf(form).some((l) => posOf.get(l) === pos);
   return {
     lemmasOf,
+    /**
+     * An adjective that a verb's paradigm gives as a participle, with its
+     * definite form: разбит and разбития are both forms of разбия. A noun
+     * that coincides with one (чакал, чувал) is a word of its own, and so is
+     * an adjective whose own feminine drops the vowel (бавен: бавна, where
+     * the participle of бавя keeps it: бавена).
+     */
+    isParticiple(word: string): boolean {
+      const pos = posOf.get(word);
+      if (pos === 'noun' || pos === 'verb') return false;
+      if (pos === 'adjective' && !ownForms.get(word)!.has(`${word}а`)) return false;
+      const verbs = lemmasOf(word).filter((l) => posOf.get(l) === 'verb');
+      const definite = new Set(lemmasOf(`${word}ия`));
+      return verbs.some((v) => definite.has(v));
+    },
     /**
      * A noun in -не built on a verb's imperfect or aorist stem (четене: четеше,
      * кацане: кацах), or a neuter adjective form used as an adverb (тясно).

@@ -56,8 +56,13 @@ for (const table of Object.values(TABLES)) {
     for (const pos of POS) console.log(`  all ${pos}: ${(byPos.get(pos) ?? []).join(' ')}`);
   }
 }
+const { lists, adjectives } = readPolicy();
+const removedCount = [...policy.removed.values()].reduce((n, words) => n + words.length, 0);
+console.log(
+  `the policy: ${policy.secrets.size + removedCount} words in the pool before, ` +
+    `${policy.secrets.size} secrets after, ${removedCount} removed`,
+);
 console.log('never a secret, by class: words listed, and words of the pool it removed');
-const { lists } = readPolicy();
 for (const [name, title] of Object.entries(CLASSES) as [ClassName, string][]) {
   const removed = policy.removed.get(name)!;
   const shown = values.all ? `: ${removed.join(' ')}` : '';
@@ -67,5 +72,8 @@ for (const [name, title] of Object.entries(CLASSES) as [ClassName, string][]) {
 }
 console.log(
   `  found by a rule but reviewed and kept: ${policy.kept.length}: ${policy.kept.join(' ')}`,
+);
+console.log(
+  `  participles drawn as adjectives: ${adjectives.size}: ${[...adjectives].sort().join(' ')}`,
 );
 db.close();

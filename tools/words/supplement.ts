@@ -98,6 +98,40 @@ function supplementEntry(
   return { ...entry, extra: forms };
 }
 
+/**
+ * The dictionary's entries with its known errors fixed (corrections.txt): an
+ * entry takes its model's rules in place of its own, or gains the forms of a
+ * second sense. The same checks as for the supplement stop the build.
+ */
+export function applyCorrections(
+  entries: readonly DicEntry[],
+  rules: AffixRules,
+  lines: readonly SupplementLine[],
+): DicEntry[] {
+  const byWord = new Map(entries.map((e) => [e.word, e]));
+  const fixed = new Map<string, DicEntry>();
+  const problems: string[] = [];
+  for (const line of lines) {
+    const entry = byWord.get(line.word);
+    try {
+      if (!entry) throw new Error(`not in the dictionary: ${line.word}`);
+      if (fixed.has(line.word)) throw new Error(`listed twice: ${line.word}`);
+      if (line.model === '=') {
+        fixed.set(line.word, supplementEntry(line, byWord, rules, new Set()));
+        continue;
+      }
+      // Checked as a new word: the entry's own rules are the error being dropped.
+      const others = new Map(byWord);
+      others.delete(line.word);
+      fixed.set(line.word, supplementEntry(line, others, rules, new Set()));
+    } catch (error) {
+      problems.push((error as Error).message);
+    }
+  }
+  if (problems.length > 0) throw new Error(`corrections.txt:\n  ${problems.join('\n  ')}`);
+  return entries.map((e) => fixed.get(e.word) ?? e);
+}
+
 /** The rules, by flag and position, whose strip and condition the entry meets. */
 function fittingRules(entry: DicEntry, rules: AffixRules): string {
   const fitting: string[] = [];

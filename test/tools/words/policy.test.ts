@@ -4,9 +4,12 @@ import { buildLexicon } from '../../../tools/words/lexicon.ts';
 import { applyPolicy, type ClassName, type Policy } from '../../../tools/words/policy.ts';
 
 // An adjective with its feminine and neuter forms, two verbs with their
-// imperfect and aorist, and nouns, one of which is also a verb's form.
+// imperfect and aorist, and nouns, one of which is also a verb's form. разбия
+// and бавя give participles (разбит, бавен) with their definite forms; бавен
+// is also an adjective whose feminine drops the vowel, чакал a noun that
+// coincides with the participle of чакам.
 const LEXICON = buildLexicon(
-  parseDic(`9
+  parseDic(`15
 сладък/J
 тесен/J
 чета/P
@@ -16,6 +19,12 @@ const LEXICON = buildLexicon(
 сирене
 котка
 мечта
+разбия/T
+бавя/V
+бавен/J
+разбит/A
+чакал/N
+чакам/W
 `),
   parseAff(`SFX J Y 8
 SFX J   ък  ка   ък
@@ -34,15 +43,44 @@ SFX P   а   ох   а
 SFX S Y 2
 SFX S   м   х    ам
 SFX S   м   ше   ам
+
+SFX T Y 2
+SFX T   я   т    ия
+SFX T   я   тия  ия
+
+SFX V Y 3
+SFX V   я   ен   я
+SFX V   я   ена  я
+SFX V   я   ения я
+
+SFX A Y 5
+SFX A   0   а    .
+SFX A   0   ата  .
+SFX A   0   ото  .
+SFX A   0   ият  .
+SFX A   0   ия   .
+
+SFX N Y 2
+SFX N   0   а    .
+SFX N   0   ът   .
+
+SFX W Y 2
+SFX W   м   л    ам
+SFX W   м   лия  ам
 `),
 );
 
-function policy(lists: Partial<Record<ClassName, string[]>>, kept: string[] = []): Policy {
+function policy(
+  lists: Partial<Record<ClassName, string[]>>,
+  kept: string[] = [],
+  adjectives: string[] = [],
+): Policy {
   return {
     lists: new Map(
       Object.entries(lists).map(([name, words]) => [name as ClassName, new Set(words)]),
     ),
     kept: new Set(kept),
+    adjectives: new Set(adjectives),
   };
 }
 
@@ -53,6 +91,7 @@ function apply(pool: string[], p: Policy) {
     removed: Object.fromEntries([...result.removed].filter(([, words]) => words.length > 0)),
     kept: result.kept,
     unreviewed: result.unreviewed,
+    notParticiples: result.notParticiples,
   };
 }
 
@@ -63,6 +102,7 @@ describe('applyPolicy', () => {
       removed: { insults: ['мечта'] },
       kept: [],
       unreviewed: [],
+      notParticiples: [],
     });
   });
 
@@ -73,6 +113,7 @@ describe('applyPolicy', () => {
       removed: { derived: ['тесно', 'четене'] },
       kept: ['кацане'],
       unreviewed: [],
+      notParticiples: [],
     });
   });
 
@@ -90,5 +131,26 @@ describe('applyPolicy', () => {
     // сладка stays alone once its masculine is removed by a class.
     expect(apply(['сладък', 'сладка'], policy({ bookish: ['сладък'] })).unreviewed).toEqual([]);
     expect(apply(['сладка'], policy({})).unreviewed).toEqual([]);
+  });
+
+  // Each word alone in the pool: drawn, or the class that removed it.
+  it.each([
+    ['a plain participle', 'разбит', 'participles', []],
+    ['a participle listed as an adjective', 'разбит', 'secret', ['разбит']],
+    ['an adjective whose feminine drops the vowel', 'бавен', 'secret', []],
+    ['a noun of a participle shape', 'чакал', 'secret', []],
+  ])('%s: %s is %s', (_, word, expected, adjectives) => {
+    const result = apply([word], policy({}, [], adjectives));
+    expect(result.secrets.includes(word) ? 'secret' : Object.keys(result.removed)[0]).toBe(
+      expected,
+    );
+  });
+
+  it('draws a listed participle the pool lacks and flags a listed word that is none', () => {
+    expect(apply(['котка'], policy({}, [], ['разбит'])).secrets).toEqual(['котка', 'разбит']);
+    expect(apply(['котка'], policy({}, [], ['котка', 'бавен'])).notParticiples).toEqual([
+      'бавен',
+      'котка',
+    ]);
   });
 });

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { expandEntry, parseAff, parseDic } from '../../../tools/words/affix.ts';
-import { applySupplement, parseSupplement } from '../../../tools/words/supplement.ts';
+import {
+  applyCorrections,
+  applySupplement,
+  parseSupplement,
+} from '../../../tools/words/supplement.ts';
 
 // A noun paradigm for stems in -г, a verb paradigm for -на, and a rule whose
 // condition only a stem in -к meets.
@@ -18,12 +22,13 @@ SFX C   0   а     [^к]
 SFX C   к   ци    к
 `);
 
-const DIC = parseDic(`5
+const DIC = parseDic(`6
 враг/A
 кихна/Q
 чайник/C
 ела
 място
+вигвам/Q
 `);
 
 function forms(text: string): Record<string, string[]> {
@@ -74,5 +79,30 @@ describe('applySupplement', () => {
 
   it.each([['Имейл  враг'], ['имейл'], ['имeйл  враг']])('rejects the line %j', (text) => {
     expect(() => parseSupplement(text)).toThrow();
+  });
+});
+
+describe('applyCorrections', () => {
+  function corrected(text: string): Record<string, string[]> {
+    const entries = applyCorrections(DIC, RULES, parseSupplement(text));
+    return Object.fromEntries(entries.map((e) => [e.word, [...new Set(expandEntry(e, RULES))]]));
+  }
+
+  it('gives an entry its model rules in place of its own, or a second sense its forms', () => {
+    // вигвам is a noun the fixture gives a verb's rules, as the Debian dictionary does.
+    expect(expandEntry(DIC.find((e) => e.word === 'вигвам')!, RULES)).toEqual(['вигвам']);
+    const result = corrected('вигвам  враг\nкихна  =  кихане');
+    expect(result.вигвам).toEqual(['вигвам', 'вигвама', 'вигвамът', 'вигвамове']);
+    expect(result.кихна).toEqual(['кихна', 'кихнах', 'кихнал', 'кихане']);
+    expect(result.враг).toEqual(['враг', 'врага', 'врагът', 'врагове']);
+  });
+
+  it.each([
+    ['a word the dictionary lacks', 'хаштаг  враг', 'not in the dictionary: хаштаг'],
+    ['a model whose rules do not all fit', 'вигвам  чайник', 'does not fit the rules of чайник'],
+    ['a word listed twice', 'вигвам  враг\nвигвам  враг', 'listed twice: вигвам'],
+    ['"=" with a form the entry gives', 'враг  =  врага', 'враг gains no new form'],
+  ])('stops on %s', (_, text, message) => {
+    expect(() => corrected(text)).toThrow(message);
   });
 });
