@@ -117,7 +117,13 @@ export function applyPolicy(
     else unreviewed.push(word);
   }
   const notParticiples = [...policy.adjectives].filter((w) => !analysis.isParticiple(w)).sort();
-  return { secrets, removed, kept: [...kept].sort(), unreviewed: unreviewed.sort(), notParticiples };
+  return {
+    secrets,
+    removed,
+    kept: [...kept].sort(),
+    unreviewed: unreviewed.sort(),
+    notParticiples,
+  };
 }
 
 function analyser(lexicon: Lexicon) {

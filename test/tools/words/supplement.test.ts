@@ -90,7 +90,12 @@ describe('applyCorrections', () => {
 
   it('gives an entry its model rules in place of its own, or a second sense its forms', () => {
     // вигвам is a noun the fixture gives a verb's rules, as the Debian dictionary does.
-    expect(expandEntry(DIC.find((e) => e.word === 'вигвам')!, RULES)).toEqual(['вигвам']);
+    expect(
+      expandEntry(
+        DIC.find((e) => e.word === 'вигвам')!,
+        RULES,
+      ),
+    ).toEqual(['вигвам']);
     const result = corrected('вигвам  враг\nкихна  =  кихане');
     expect(result.вигвам).toEqual(['вигвам', 'вигвама', 'вигвамът', 'вигвамове']);
     expect(result.кихна).toEqual(['кихна', 'кихнах', 'кихнал', 'кихане']);
