@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { APP_DESCRIPTION, APP_TITLE } from './app/strings.ts';
 import { csp } from './tools/csp.ts';
 import { precompress } from './tools/precompress.ts';
+import { GAME_SCREEN_MODULE, preloadChunks } from './tools/preload_chunks.ts';
 import { prerenderHome } from './tools/prerender.ts';
 import { staticHost } from './tools/static_host.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
@@ -30,6 +31,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
     prerenderHome(),
+    preloadChunks([GAME_SCREEN_MODULE]),
     csp(),
     staticHost(),
     appIcons(),

@@ -1,5 +1,6 @@
 // The build's byte budgets, checked by `npm run size` after every build of `npm test`, and the
 // figures they were set from. Bytes, not kilobytes: 1 KB here is 1024 bytes, 1 kB is 1000.
+import { GAME_SCREEN_MODULE } from '../preload_chunks.ts';
 import type { FirstGameParts } from './measure.ts';
 
 /** Today's weights: commit 1a984a5 built on 21 Dec 2026, brotli 11 as the host serves it. */
@@ -25,7 +26,7 @@ export const PRECACHE_BUDGET = Math.round(Today.precached * 1.1);
 /** What a first game loads besides the home screen. */
 export const FIRST_GAME: FirstGameParts = {
   // Manifest keys of the modules a first game imports, with their static imports.
-  modules: ['index.html', 'app/game/vornel.ts'],
+  modules: ['index.html', GAME_SCREEN_MODULE],
   // The service worker's registration, and the word store: its worker, SQLite and dictionary.
   files: [
     /\/workbox-window[^/]*\.js$/,
