@@ -1,5 +1,5 @@
 // The board of tiles: one grid row per guess, coloured once the row is accepted.
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -119,15 +119,13 @@ export function gameBoard(view: BoardView): TemplateResult {
   </div>`;
 }
 
+/**
+ * One template for open and coloured tiles alike, so that accepting a row only sets the class and
+ * the label of tiles already there, instead of replacing them in the tap's own frame.
+ */
 function buildTile(tile: Tile): TemplateResult {
-  if (!tile.color) {
-    return html`<div class="tile open" role="gridcell">${tile.letter}</div>`;
-  }
-  return html`<div
-    class="tile ${tile.color}"
-    role="gridcell"
-    aria-label=${`${tile.letter}, ${LetterStateTexts[tile.color]}`}
-  >
+  const label = tile.color ? `${tile.letter}, ${LetterStateTexts[tile.color]}` : nothing;
+  return html`<div class="tile ${tile.color ?? 'open'}" role="gridcell" aria-label=${label}>
     ${tile.letter}
   </div>`;
 }
