@@ -9,17 +9,17 @@ import { setPreferredOrientations } from '../platform/orientation.ts';
 import { registerServiceWorker } from './offline/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
-import { preloadGame } from './screens.ts';
+import { preloadScreens } from './screens.ts';
 import { MyApp } from './vn_app.ts';
 
 /**
  * Start-up: the app first, taking over the home screen the page was drawn with, so that nothing
  * the home screen does not need stands before it; then ads started, orientation locked and
- * analytics readied, with the game's screen fetched meanwhile.
+ * analytics readied, with the other screens fetched meanwhile.
  */
 export async function main(): Promise<void> {
   await showApp();
-  preloadGame();
+  preloadScreens();
   registerServiceWorker();
   MobileAds.instance.initialize().catch(logFailure('Ads initialisation'));
   // Neither failure may keep the player from the game: log it and go on.

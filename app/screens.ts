@@ -1,6 +1,7 @@
 // The screens the home screen opens, each in a chunk of its own so that the home screen's entry
-// stays small: the game is fetched as soon as the home screen has been taken over, the others
-// when first opened (the offline cache holds them all once installed).
+// stays small: the game is fetched beside the entry (see tools/preload_chunks.ts) and the others
+// once the browser is idle, so that a visit gone offline before the offline cache is installed
+// still opens them; any of them loads at once when opened first.
 import type { StatefulWidget } from '../platform/state.ts';
 
 type Loader<T> = () => Promise<T>;
@@ -19,9 +20,16 @@ export const gameScreen = once(() => import('./game/vornel.ts'));
 export const statisticsScreen = once(() => import('./stats/statistics.ts'));
 export const tutorialScreen = once(() => import('./tutorial.ts'));
 
-/** Fetches the game ahead of its first use, as the one screen a first visit opens. */
-export function preloadGame(): void {
-  gameScreen().catch(() => undefined);
+/** How long an idle moment may be waited for before the other screens load anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Fetches every screen ahead of its first use: the game now, the others when idle. */
+export function preloadScreens(): void {
+  const quiet = (loading: Promise<unknown>) => loading.catch(() => undefined);
+  void quiet(gameScreen());
+  const rest = () => [statisticsScreen, tutorialScreen].forEach((load) => void quiet(load()));
+  if ('requestIdleCallback' in window) requestIdleCallback(rest, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(rest, 0);
 }
 
 /**

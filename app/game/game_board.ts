@@ -124,8 +124,9 @@ export function gameBoard(view: BoardView): TemplateResult {
  * the label of tiles already there, instead of replacing them in the tap's own frame.
  */
 function buildTile(tile: Tile): TemplateResult {
-  const label = tile.color ? `${tile.letter}, ${LetterStateTexts[tile.color]}` : nothing;
-  return html`<div class="tile ${tile.color ?? 'open'}" role="gridcell" aria-label=${label}>
-    ${tile.letter}
-  </div>`;
+  const { letter, color } = tile;
+  const label = color ? `${letter}, ${LetterStateTexts[color]}` : nothing;
+  // No space around the letter: a tile's text is its letter alone.
+  // prettier-ignore
+  return html`<div class="tile ${color ?? 'open'}" role="gridcell" aria-label=${label}>${letter}</div>`;
 }
