@@ -1,7 +1,6 @@
 // What a file must look like before the offline cache keeps it, so that a wrong answer on the
 // first visit (an HTML fallback page, say) is never served as the real file for good.
-import { assertWholeDatabase, firstPageCreates } from '../../platform/sqlite/file_checks.ts';
-import { WORD_TABLES } from '../words/words_schema.ts';
+import { isDictionary as holdsDictionary } from '../words/dictionary_check.ts';
 
 const WASM_MAGIC = [0x00, 0x61, 0x73, 0x6d];
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -16,14 +15,9 @@ function hasType(response: Response, type: RegExp): boolean {
   return type.test((response.headers.get('content-type') ?? '').toLowerCase());
 }
 
+/** The install's own check: a file kept here is one the install takes. */
 async function isDictionary(response: Response): Promise<boolean> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  try {
-    assertWholeDatabase(bytes);
-  } catch {
-    return false;
-  }
-  return firstPageCreates(bytes, WORD_TABLES);
+  return holdsDictionary(new Uint8Array(await response.arrayBuffer()));
 }
 
 /** What a file must look like to be kept, by the extension of its name. */

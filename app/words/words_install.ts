@@ -10,7 +10,7 @@ import {
   writeFile,
 } from '../../platform/sqlite/files.ts';
 import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from './words_limits.ts';
-import { SCHEMA_CHECK } from './words_schema.ts';
+import { assertDictionary } from './dictionary_check.ts';
 
 /** How far an install has come; `total` is known only where the server announces it. */
 export interface InstallProgress {
@@ -56,7 +56,8 @@ async function install(path: string): Promise<void> {
     stallMs: DOWNLOAD_STALL_MS,
     onProgress: (received, total) => tell({ received, total }),
   });
-  await writeFile(path, bytes, { check: SCHEMA_CHECK });
+  assertDictionary(new Uint8Array(bytes));
+  await writeFile(path, bytes);
   for (const other of await fileNames(directory)) {
     const name = other.slice(directory.length + 1);
     // One still held by another operation stays until a later install.

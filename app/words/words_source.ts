@@ -11,6 +11,7 @@ import {
   type Row,
 } from '../../platform/sqlite/store.ts';
 import { installOnce } from './words_install.ts';
+import { WORD_TABLES } from './words_schema.ts';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
 function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
@@ -27,6 +28,12 @@ async function databasePath(): Promise<string> {
 }
 
 class WrongContents extends Error {}
+
+/** 1 where some word can be drawn, of either length. */
+const ANY_DRAWABLE =
+  'SELECT ' +
+  WORD_TABLES.map((table) => `EXISTS (SELECT 1 FROM ${table} WHERE main = 1)`).join(' OR ') +
+  ' AS drawable';
 
 /**
  * Whether a failure comes from the copy rather than the moment: not a database, or one
@@ -61,23 +68,31 @@ export class WordsSource {
   }
 
   getFiveLetterWord(): Promise<string> {
-    return this._draw(
-      'SELECT word FROM five_letters_words WHERE main = 1 ORDER BY RANDOM() LIMIT 1',
-    );
+    return this._draw('five_letters_words');
   }
 
   getSixLetterWord(): Promise<string> {
-    return this._draw(
-      'SELECT word FROM six_letters_words WHERE main = 1 ORDER BY RANDOM() LIMIT 1',
-    );
+    return this._draw('six_letters_words');
   }
 
-  private async _draw(sql: string): Promise<string> {
-    const rows = await this._queryOnce(sql, []);
-    if (rows.length === 0) throw new Error('No word to draw');
-    const word = rows[0].word;
-    if (typeof word !== 'string') throw new WrongContents('The drawn word is not text');
-    return word;
+  private async _draw(table: (typeof WORD_TABLES)[number]): Promise<string> {
+    const rows = await this._queryOnce(
+      `SELECT word FROM ${table} WHERE main = 1 ORDER BY RANDOM() LIMIT 1`,
+      [],
+    );
+    const word = rows[0]?.word;
+    if (typeof word === 'string') return word;
+    if (rows.length > 0) return this._dropCopy(new WrongContents('The drawn word is not text'));
+    // A copy with nothing to draw at all is one its install would have refused: replace it.
+    const [{ drawable }] = await this._queryOnce(ANY_DRAWABLE, []);
+    if (drawable === 0) return this._dropCopy(new WrongContents('No word to draw'));
+    throw new Error('No word to draw');
+  }
+
+  /** Removes a copy that is not the dictionary, so the next operation installs afresh. */
+  private async _dropCopy(error: WrongContents): Promise<never> {
+    await deleteFile(await databasePath()).catch(() => undefined);
+    throw error;
   }
 
   /**

@@ -1,5 +1,5 @@
 // Checks on the bytes of an SQLite database file, made before anything keeps them: by the
-// worker before a copy is installed and by the service worker before it caches one.
+// worker before a copy is installed and by the file reader before it reads one.
 
 const HEADER = 'SQLite format 3\0';
 
@@ -31,17 +31,4 @@ export function assertWholeDatabase(bytes: Uint8Array): void {
   if (bytes.byteLength !== expected) {
     throw new Error(`incomplete SQLite database: ${bytes.byteLength} of ${expected} bytes`);
   }
-}
-
-/**
- * Whether the schema on the first page creates each of `tables`. A small schema lives
- * wholly on that page, so this reads no further; the full check runs SQL on the copy.
- * SQLite keeps each name as it was written, quoted or not and with or without a space
- * before its columns.
- */
-export function firstPageCreates(bytes: Uint8Array, tables: readonly string[]): boolean {
-  const schema = new TextDecoder('latin1').decode(bytes.subarray(0, pageSizeOf(bytes)));
-  return tables.every((table) =>
-    new RegExp(String.raw`CREATE TABLE ["'\`[]?${table}["'\`\]]?\s*\(`, 'i').test(schema),
-  );
 }

@@ -47,16 +47,15 @@ export function fileNames(
 
 /**
  * Writes the whole file, flushed, replacing any file of that name. Only complete SQLite
- * databases are taken, and with `check` only those on which that SQL statement answers 1:
- * anything else fails and writes nothing. The bytes move to the worker: `bytes` is
- * unusable afterwards.
+ * databases are taken: anything else fails and writes nothing. The bytes move to the worker:
+ * `bytes` is unusable afterwards.
  */
 export function writeFile(
   path: string,
   bytes: ArrayBuffer,
-  { check, client = sqliteClient }: { check?: string; client?: SqliteClient } = {},
+  { client = sqliteClient }: { client?: SqliteClient } = {},
 ): Promise<void> {
-  return client.call('writeFile', [path, bytes, check], [bytes]);
+  return client.call('writeFile', [path, bytes], [bytes]);
 }
 
 /** Removes the file; refused while a connection holds it open. A missing file is fine. */

@@ -24,10 +24,9 @@ export interface Actions {
   createDirectory: { args: [path: string]; result: void };
   /**
    * Writes a whole file; it appears under its name only once complete. Bytes that are not
-   * a complete SQLite database (a cut-off download) are refused and nothing is written;
-   * so are bytes on which `check`, an SQL statement, does not answer 1.
+   * a complete SQLite database (a cut-off download) are refused and nothing is written.
    */
-  writeFile: { args: [path: string, bytes: ArrayBuffer, check?: string]; result: void };
+  writeFile: { args: [path: string, bytes: ArrayBuffer]; result: void };
   /** Removes a file that no connection holds open; a missing file is no error. */
   deleteFile: { args: [path: string]; result: void };
   /** Opens an existing database read-only; the result is the connection's id. */

@@ -5,22 +5,8 @@ import type { Action, Actions, ErrorReply, Reply, Request, Row, SqlValue } from 
 import type { Backend, Connection } from './backend.ts';
 import { chooseBackend } from './pool_backend.ts';
 import { assertWholeDatabase } from './file_checks.ts';
-import { openBytesInMemory } from './memory.ts';
 
 const sqlite3 = sqlite3InitModule();
-
-/** Throws unless `check` run on `bytes` answers 1 in its first column of its first row. */
-async function assertPasses(bytes: Uint8Array, check: string): Promise<void> {
-  const db = openBytesInMemory(await sqlite3, bytes);
-  try {
-    const [first] = execute(db, check, []);
-    if (!first || Object.values(first)[0] !== 1) {
-      throw new Error('the database is not the one expected');
-    }
-  } finally {
-    db.close();
-  }
-}
 
 let backend: Promise<Backend> | undefined;
 
@@ -92,10 +78,9 @@ const actions: Handlers = {
   async createDirectory(path) {
     await (await getBackend()).createDirectory(path);
   },
-  async writeFile(path, bytes, check) {
+  async writeFile(path, bytes) {
     const whole = new Uint8Array(bytes);
     assertWholeDatabase(whole);
-    if (check !== undefined) await assertPasses(whole, check);
     await (await getBackend()).writeFile(path, whole);
   },
   async deleteFile(path) {

@@ -1,11 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { isSound } from '../../../app/offline/precache_checks.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
+import { exportBytes, openMemory } from '../../../tools/words/sqlite.ts';
 
 const ORIGIN = 'https://vornel.example';
 const PAGE = '<!doctype html><title>Not found</title>';
 const WASM = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 const dictionary = () => fixtureDb({ five: [['котка', 1]] });
+
+/** A whole SQLite file made by `sql`: it has the header, but is it the dictionary? */
+function sqliteFile(sql: string): () => Promise<Uint8Array> {
+  return async () => {
+    const db = await openMemory();
+    try {
+      db.exec(sql);
+      return await exportBytes(db);
+    } finally {
+      db.close();
+    }
+  };
+}
+const TABLES = ['five_letters_words', 'six_letters_words'];
 
 type Body = BodyInit | (() => Promise<Uint8Array>);
 
@@ -39,6 +54,24 @@ describe('isSound', () => {
       'a dictionary cut short',
       '/assets/words-1a.db',
       async () => (await dictionary()).slice(0, -1),
+    ],
+    // What the install refuses, the offline cache must not keep: every launch would fail.
+    [
+      'an SQLite file with the tables but other columns',
+      '/assets/words-1a.db',
+      sqliteFile(
+        TABLES.map((table) => `CREATE TABLE ${table} (word TEXT, drawn INTEGER);`).join(''),
+      ),
+    ],
+    [
+      'a dictionary with nothing to draw',
+      '/assets/words-1a.db',
+      () => fixtureDb({ five: [['котка', 0]] }),
+    ],
+    [
+      'a dictionary drawing digits',
+      '/assets/words-1a.db',
+      () => fixtureDb({ five: [['12345', 1]] }),
     ],
     ['a script without a type', '/assets/main-1a.js', 'x'],
     ['an answer other than 200', '/favicon.svg', '<svg/>', 'image/svg+xml', 203],

@@ -15,17 +15,18 @@ import {
 
 const PATH = '/databases/words.db';
 
+/** Words that cannot be drawn may be anything: only lookups meet them. */
 const WORDS: FixtureWords = {
   five: [
     ['котка', 1],
     ['котки', 0],
-    ['Мечка', 1],
+    ['Мечка', 0],
   ],
   six: [
-    ['куче', 1],
+    ['куче', 0],
     ['кучета', 0],
     ['лисица', 1],
-    ['кученце', 1],
+    ['кученце', 0],
   ],
 };
 
@@ -56,8 +57,8 @@ describe('installing the dictionary', () => {
   it('copies the asset byte for byte on first use and never again', async () => {
     const { asset, stub, source } = await setup();
     expect(await source.wordExists('КОТКА')).toBe(true);
-    expect(await source.getFiveLetterWord()).toMatch(/^(котка|Мечка)$/);
-    expect(await new WordsSource().getSixLetterWord()).toMatch(/^(куче|лисица|кученце)$/);
+    expect(await source.getFiveLetterWord()).toBe('котка');
+    expect(await new WordsSource().getSixLetterWord()).toBe('лисица');
     expect(stub.requests()).toBe(1);
     expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
     // A later page finds the copy and leaves the asset alone.
@@ -163,6 +164,12 @@ describe('installing the dictionary', () => {
       'CREATE TABLE five_letters_words (word TEXT); CREATE TABLE six_letters_words (word TEXT)',
       /no such column/,
     ],
+    [
+      'has nothing to draw',
+      'CREATE TABLE five_letters_words (word TEXT, main INTEGER);' +
+        'CREATE TABLE six_letters_words (word TEXT, main INTEGER)',
+      /No word to draw/,
+    ],
   ])(
     'fails on an installed copy that %s, removes it, and installs afresh next time',
     async (_, sql, error) => {
@@ -194,7 +201,7 @@ describe('installing the dictionary', () => {
     async (_, sql) => {
       const { asset, stub, source } = await setup();
       stub.answer(new Uint8Array(await schemaDb(sql)));
-      await expect(source.wordExists('КОТКА')).rejects.toThrow(/not the one expected|no such/);
+      await expect(source.wordExists('КОТКА')).rejects.toThrow(/no table|no word to draw|column/);
       expect(await pooledFiles()).toEqual(new Map());
       stub.answer(asset);
       expect(await source.wordExists('КОТКА')).toBe(true);
@@ -232,8 +239,8 @@ describe('wordExists', () => {
   it('looks up 4- and 7-letter words in the six-letter table only', async () => {
     const { source } = await setup({
       five: [
-        ['куче', 1],
-        ['кученце', 1],
+        ['куче', 0],
+        ['кученце', 0],
       ],
       six: [['лисица', 1]],
     });
@@ -301,7 +308,7 @@ describe('drawing a secret word', () => {
     await expect(source.getSixLetterWord()).rejects.toThrow();
   });
 
-  it('fails when the drawn word is not text', async () => {
+  it('fails when the drawn word is not text, and the next draw installs afresh', async () => {
     const { source } = await setup();
     await writeFile(
       PATH,
@@ -311,6 +318,7 @@ describe('drawing a secret word', () => {
       ),
     );
     await expect(source.getFiveLetterWord()).rejects.toThrow(/not text/);
-    await expect(source.getSixLetterWord()).rejects.toThrow(/not text/);
+    expect(await exists(PATH)).toBe(false);
+    expect(await source.getSixLetterWord()).toBe('лисица');
   });
 });

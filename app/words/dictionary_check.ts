@@ -1,0 +1,59 @@
+// What a file must hold to be the dictionary, checked on its bytes before anything keeps it:
+// by the service worker before its offline cache does, and by the install before the copy is
+// written. One check for both, so that no file one keeps is one the other refuses.
+import { DatabaseFile } from '../../platform/sqlite/file_reader.ts';
+import { ALPHABET } from '../keys/key_layouts.ts';
+import { WORD_TABLES } from './words_schema.ts';
+
+/** The length of the words each table holds. */
+const LENGTHS: Readonly<Record<(typeof WORD_TABLES)[number], number>> = {
+  five_letters_words: 5,
+  six_letters_words: 6,
+};
+
+/** The column each table must have, with its declared type. */
+const COLUMNS = { word: 'TEXT', main: 'INTEGER' } as const;
+
+/** Words are stored in lower case: the one form a lookup asks for. */
+const LETTERS = new Set(ALPHABET.map((letter) => letter.toLowerCase()));
+
+function isGameWord(word: unknown, length: number): boolean {
+  if (typeof word !== 'string') return false;
+  const letters = [...word];
+  return letters.length === length && letters.every((letter) => LETTERS.has(letter));
+}
+
+/**
+ * Throws, saying why, unless `bytes` are a whole dictionary: both tables with a text `word` and
+ * an integer `main`, at least one word that can be drawn (`main` = 1), and every such word of
+ * its table's length in the game's letters, so that no draw can give a secret nobody can type.
+ */
+export function assertDictionary(bytes: Uint8Array): void {
+  const file = new DatabaseFile(bytes);
+  let drawable = 0;
+  for (const table of WORD_TABLES) {
+    const columns = file.table(table)?.columns;
+    if (!columns) throw new Error(`no table ${table}`);
+    for (const [name, type] of Object.entries(COLUMNS)) {
+      if (!columns.some((column) => column.name === name && column.type === type)) {
+        throw new Error(`${table} has no ${type} column ${name}`);
+      }
+    }
+    for (const { word, main } of file.rows(table)) {
+      if (main !== 1) continue;
+      if (!isGameWord(word, LENGTHS[table])) throw new Error(`${table} would draw ${String(word)}`);
+      drawable++;
+    }
+  }
+  if (drawable === 0) throw new Error('no word to draw');
+}
+
+/** Whether `bytes` pass assertDictionary. */
+export function isDictionary(bytes: Uint8Array): boolean {
+  try {
+    assertDictionary(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
