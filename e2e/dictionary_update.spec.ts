@@ -1,5 +1,5 @@
 // A deploy with another dictionary: a player who has played before gets it at the next launch.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
 import { enterWord, WORDS_DB } from './util.ts';
 
@@ -47,4 +47,64 @@ test('a changed dictionary reaches a returning player at the next launch, once',
   // The launch after that uses the installed copy as it is.
   await playsAndWins(page, 'МЕЧКА');
   expect(downloads()).toBe(1);
+});
+
+test.describe('two versions open at once', () => {
+  const OLDER: FixtureWords = {
+    five: [
+      ['котка', 1],
+      ['книга', 0],
+    ],
+  };
+  const NEWER: FixtureWords = {
+    five: [
+      ['мечка', 1],
+      ['маска', 0],
+    ],
+  };
+
+  /** Starts a game in a tab of its own; `isNext` makes it the next build. */
+  async function openTab(context: BrowserContext, words: FixtureWords, isNext: boolean) {
+    const page = await context.newPage();
+    if (isNext) await deployNextBuild(page);
+    const downloads = await serve(page, words);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await expect(page.getByRole('grid')).toBeVisible();
+    return { page, downloads };
+  }
+
+  /** Plays a row in `page`, brought to the front as the player would, and waits for its colours. */
+  async function playRow(page: Page, word: string, row: number): Promise<void> {
+    await page.bringToFront();
+    await enterWord(page, word);
+    await expect(
+      page.getByRole('grid').getByRole('row').nth(row).getByRole('gridcell', { name: /, / }),
+    ).toHaveCount(5);
+  }
+
+  test('an older tab mid-game finishes its game after the newer one has installed', async ({
+    context,
+  }) => {
+    const older = await openTab(context, OLDER, false);
+    await playRow(older.page, 'КНИГА', 0);
+    const newer = await openTab(context, NEWER, true);
+    await playRow(newer.page, 'МАСКА', 0);
+    // The deploy has taken the older dictionary off the server.
+    await older.page.unroute(WORDS_DB);
+    await older.page.route(WORDS_DB, (route) => route.fulfill({ status: 404 }));
+    await older.page.bringToFront();
+    await enterWord(older.page, 'КОТКА');
+    await expect(older.page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
+  });
+
+  test('each keeps its own copy: switching between them downloads nothing', async ({ context }) => {
+    const older = await openTab(context, OLDER, false);
+    const newer = await openTab(context, NEWER, true);
+    for (let row = 0; row < 3; row++) {
+      await playRow(older.page, 'КНИГА', row);
+      await playRow(newer.page, 'МАСКА', row);
+    }
+    expect([older.downloads(), newer.downloads()]).toEqual([1, 1]);
+  });
 });

@@ -10,6 +10,7 @@ import {
   writeFile,
 } from '../../platform/sqlite/files.ts';
 import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from './words_limits.ts';
+import { removeUnlessUsed } from './copies_in_use.ts';
 import { assertDictionary } from './dictionary_check.ts';
 
 /** How far an install has come; `total` is known only where the server announces it. */
@@ -40,8 +41,8 @@ export function watchInstall(listener: ProgressListener): () => void {
 }
 
 /**
- * Copies the asset to `path`, then drops the copies of other versions. A download that is
- * not a whole database, or not the dictionary, is not written.
+ * Copies the asset to `path`, then drops the copies of other versions that no page uses. A
+ * download that is not a whole database, or not the dictionary, is not written.
  */
 async function install(path: string): Promise<void> {
   const directory = dirname(path);
@@ -58,10 +59,19 @@ async function install(path: string): Promise<void> {
   });
   assertDictionary(new Uint8Array(bytes));
   await writeFile(path, bytes);
+  await dropOtherCopies(path);
+}
+
+/**
+ * Removes the copies of other versions that no open page uses. One still held by an operation
+ * of this page stays until a later call.
+ */
+export async function dropOtherCopies(path: string): Promise<void> {
+  const directory = dirname(path);
   for (const other of await fileNames(directory)) {
     const name = other.slice(directory.length + 1);
-    // One still held by another operation stays until a later install.
-    if (other !== path && WORDS_DB_NAME.test(name)) await deleteFile(other).catch(() => undefined);
+    if (other === path || !WORDS_DB_NAME.test(name)) continue;
+    await removeUnlessUsed(other, () => deleteFile(other)).catch(() => false);
   }
 }
 

@@ -10,7 +10,8 @@ import {
   type Connection,
   type Row,
 } from '../../platform/sqlite/store.ts';
-import { installOnce } from './words_install.ts';
+import { useCopy } from './copies_in_use.ts';
+import { dropOtherCopies, installOnce } from './words_install.ts';
 import { WORD_TABLES } from './words_schema.ts';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
@@ -24,7 +25,19 @@ function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
  */
 async function databasePath(): Promise<string> {
   const url = assetUrl(WORDS_DB_KEY);
-  return join(await getDatabasesDirectory(), url.slice(url.lastIndexOf('/') + 1));
+  const path = join(await getDatabasesDirectory(), url.slice(url.lastIndexOf('/') + 1));
+  useCopy(path);
+  return path;
+}
+
+/** Set once this page has looked for other versions' copies that no page uses any more. */
+let isSwept = false;
+
+/** Once a visit: copies left by versions whose pages have all closed go. */
+function sweepOnce(path: string): void {
+  if (isSwept) return;
+  isSwept = true;
+  dropOtherCopies(path).catch(() => undefined);
 }
 
 class WrongContents extends Error {}
@@ -111,6 +124,7 @@ export class WordsSource {
         if (!result) throw new Error(`${path} is gone right after its install`);
       }
       this.db = result.connection;
+      sweepOnce(path);
       return result.rows;
     } catch (error) {
       if (isBrokenCopy(error)) {
