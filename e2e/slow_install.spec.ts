@@ -3,6 +3,7 @@
 import { expect, test, type Route } from '@playwright/test';
 import { DOWNLOAD_STALL_MS } from '../app/words/words_limits.ts';
 import { fixtureDb } from '../tools/words/fixture_db.ts';
+import { hostileServer } from './hostile_server.ts';
 import { enterWord, letterKey, WORDS_DB } from './util.ts';
 
 const WORDS = {
@@ -62,4 +63,33 @@ test('a stalled first install tells the player within the time limit, and the re
   await enterWord(page, 'ОТКА');
   await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
   expect(requests).toBe(2);
+});
+
+test.describe('a first visit whose dictionary download hangs while the offline cache fills', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a retry gets the dictionary once the line is back', async ({ page }) => {
+    const server = await hostileServer(await fixtureDb(WORDS));
+    try {
+      server.line = 'hang';
+      await page.clock.install();
+      await page.goto(server.origin);
+      // The service worker's download is the first, and it hangs.
+      await expect.poll(() => server.requests).toBeGreaterThan(0);
+      // The page's own download waits behind it: it never reaches the server.
+      const asked = page.waitForRequest(WORDS_DB);
+      await page.getByRole('button', { name: 'Старт' }).click();
+      await asked;
+      await page.clock.runFor(DOWNLOAD_STALL_MS);
+      const bar = page.getByRole('status').filter({ hasText: 'Речникът не можа да се зареди.' });
+      await expect(bar).toBeVisible();
+
+      server.line = 'serve';
+      await bar.getByRole('button', { name: 'Опитай пак' }).click();
+      await enterWord(page, 'КОТКА');
+      await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
 });

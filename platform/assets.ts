@@ -23,12 +23,18 @@ export interface LoadOptions {
   stallMs?: number;
   /** Told of the bytes so far; `total` only where the server announces the length served. */
   onProgress?: (received: number, total: number | undefined) => void;
+  /**
+   * Past the browser's HTTP cache, as a retry should be: another request for the same file
+   * that hangs (a dead line) can hold the cache's entry for it, and every request waiting on
+   * that entry hangs with it.
+   */
+  bypassCache?: boolean;
 }
 
 /** The whole asset in memory; any answer but 2xx is a failure. */
 export async function loadAsset(
   key: string,
-  { maxBytes = Infinity, stallMs, onProgress }: LoadOptions = {},
+  { maxBytes = Infinity, stallMs, onProgress, bypassCache = false }: LoadOptions = {},
 ): Promise<ArrayBuffer> {
   const url = assetUrl(key);
   const controller = new AbortController();
@@ -45,7 +51,10 @@ export async function loadAsset(
   };
   try {
     rearm();
-    const response = await Promise.race([fetch(url, { signal: controller.signal }), aborted]);
+    const response = await Promise.race([
+      fetch(url, { signal: controller.signal, cache: bypassCache ? 'no-store' : 'default' }),
+      aborted,
+    ]);
     if (!response.ok) throw new Error(`Asset ${key}: HTTP ${response.status}`);
     // A compressed answer announces its compressed length: no total then.
     const announced = response.headers.get('content-encoding')

@@ -23,6 +23,8 @@ type ProgressListener = (progress: InstallProgress | undefined) => void;
 
 const listeners = new Set<ProgressListener>();
 const installs = new Map<string, Promise<void>>();
+/** Set once an install of this visit has failed: the ones after it go past the HTTP cache. */
+let hasFailed = false;
 let current: InstallProgress | undefined;
 
 function tell(progress: InstallProgress | undefined): void {
@@ -56,6 +58,7 @@ async function install(path: string): Promise<void> {
     maxBytes: MAX_DICTIONARY_BYTES,
     stallMs: DOWNLOAD_STALL_MS,
     onProgress: (received, total) => tell({ received, total }),
+    bypassCache: hasFailed,
   });
   assertDictionary(new Uint8Array(bytes));
   await writeFile(path, bytes);
@@ -79,7 +82,9 @@ export async function dropOtherCopies(path: string): Promise<void> {
 export function installOnce(path: string): Promise<void> {
   let running = installs.get(path);
   if (!running) {
-    running = install(path).finally(() => {
+    running = install(path);
+    running.catch(() => (hasFailed = true));
+    running = running.finally(() => {
       installs.delete(path);
       tell(undefined);
     });
