@@ -91,14 +91,26 @@ function isInert(element: Element): boolean {
   return false;
 }
 
-/** A placeholder for the banner's box, with `holder` kept over it while it is on screen. */
+/**
+ * A placeholder for the banner's box, with `holder` kept over it while it is on screen. Once the
+ * placeholder has been in the document and has left it (its page has closed), the holder goes
+ * and stops following: a banner that keeps its ad (the game's) would leave one per screen.
+ */
 function followingCreative(holder: HTMLElement, size: AdSize): Creative {
   const placeholder = document.createElement('div');
   Object.assign(placeholder.style, { width: `${size.width}px`, height: `${size.height}px` });
   let frame = 0;
+  let wasPlaced = false;
+  const release = (): void => {
+    cancelAnimationFrame(frame);
+    holder.remove();
+  };
   const follow = (): void => {
+    // A node moved within a task is back in place before the next frame: gone means gone.
+    if (!placeholder.isConnected && wasPlaced) return release();
+    wasPlaced ||= placeholder.isConnected;
     const box = placeholder.getBoundingClientRect();
-    // Hidden while its page is gone, closing or covered (inert), like any other content.
+    // Hidden while its page is closing or covered (inert), like any other content.
     const shown = placeholder.isConnected && box.width > 0 && !isInert(placeholder);
     Object.assign(holder.style, {
       visibility: shown ? 'visible' : 'hidden',
@@ -108,11 +120,5 @@ function followingCreative(holder: HTMLElement, size: AdSize): Creative {
     frame = requestAnimationFrame(follow);
   };
   frame = requestAnimationFrame(follow);
-  return {
-    element: placeholder,
-    dispose: () => {
-      cancelAnimationFrame(frame);
-      holder.remove();
-    },
-  };
+  return { element: placeholder, dispose: release };
 }

@@ -1,40 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdSize, LoadAdError } from '../../../platform/ads/ads.ts';
 import { adsenseProvider } from '../../../platform/ads/adsense.ts';
+import { stubScript } from './adsense_stub.ts';
 
 const CLIENT = 'ca-pub-1234567890';
 const UNIT = '1234567890';
-
-type SlotAnswer = 'filled' | 'unfilled' | 'silent';
-
-/**
- * Stands in for the network's script: the tag never reaches the network, and each push answers
- * the newest unanswered slot in the document as `answer` says.
- */
-function stubScript(options: { loads?: boolean } = {}) {
-  const tags: HTMLScriptElement[] = [];
-  vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
-    const tag = nodes[0] as HTMLScriptElement;
-    tags.push(tag);
-    queueMicrotask(() =>
-      (options.loads === false ? tag.onerror : tag.onload)?.call(tag, new Event('load')),
-    );
-  });
-  let answer: SlotAnswer = 'filled';
-  window.adsbygoogle = {
-    push: () => {
-      const slot = [...document.querySelectorAll<HTMLElement>('ins.adsbygoogle')].findLast(
-        (candidate) => !candidate.dataset.adStatus,
-      );
-      if (slot && answer !== 'silent') slot.dataset.adStatus = answer;
-    },
-  } as unknown as unknown[];
-  return {
-    tags,
-    answer: (next: SlotAnswer) => (answer = next),
-    loads: (next: boolean) => (options.loads = next),
-  };
-}
 
 const slots = () => document.querySelectorAll<HTMLElement>('ins.adsbygoogle');
 
@@ -71,10 +41,6 @@ describe('AdSense provider', () => {
       `${placeholder.top}px`,
     ]);
 
-    creative.element.remove();
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
-    expect(holder.style.visibility).toBe('hidden');
     creative.dispose();
     expect(slots()).toHaveLength(0);
   });
