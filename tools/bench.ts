@@ -28,6 +28,7 @@ import {
   serveWordStore,
   workerQuotaMissing,
 } from './bench/word_store.ts';
+import { benchMemory } from './bench/memory.ts';
 import { createWorkerQuota } from './bench/worker_quota.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { openBytes } from './words/sqlite.ts';
@@ -197,6 +198,7 @@ const PARTS: Part[] = [
   { name: 'load', title: 'Time to an interactive home screen, first visit', run: load },
   { name: 'taps', title: 'Tap on "Тест" to the coloured row painted (real dictionary)', run: taps },
   { name: 'words', title: 'Word store, production build', run: wordStore },
+  { name: 'memory', title: 'Memory over 100 games', run: (builds) => each(builds, benchMemory) },
   {
     name: 'lighthouse',
     title: 'Lighthouse',
