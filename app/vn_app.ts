@@ -1,11 +1,12 @@
 import { LitElement, css, html, isServer } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
+import { createRef, ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
 import { APP_TITLE } from './strings.ts';
 import { Column, ForcedEdges, cssPaint, px } from '../platform/theme.ts';
 import { THEME_CHANGE_MS, TextSizes } from './theme.ts';
+import type { WidgetHost } from '../platform/vn_widget.ts';
 import '../platform/vn_widget.ts';
 import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
@@ -46,6 +47,9 @@ export class MyApp extends LitElement {
         width: calc(100dvh * ${Column.widthPerHeight});
       }
     }
+    .pages {
+      display: contents;
+    }
     .page {
       position: absolute;
       inset: 0;
@@ -61,6 +65,8 @@ export class MyApp extends LitElement {
   /** The column's CSS width in a window wider than tall; none in an upright one. */
   private column?: string;
   private tooLow = false;
+  private readonly pages = createRef<HTMLDivElement>();
+  private readonly pageHosts = new Map<Route, WidgetHost>();
   /** True from the upgrade of a server-drawn app until it has taken that drawing over. */
   private takingOver = false;
 
@@ -96,6 +102,7 @@ export class MyApp extends LitElement {
   }
 
   protected updated(): void {
+    this.placePages();
     if (!this.takingOver) return;
     this.takingOver = false;
     this.requestUpdate();
@@ -112,21 +119,43 @@ export class MyApp extends LitElement {
   }
 
   private renderPages(): unknown {
-    const routes = appNavigator.stack;
-    const topOpen = routes.findLastIndex((route) => !route.closing);
     return html`
-      <vn-widget class="page" .widget=${this.home} ?inert=${routes.length > 0}></vn-widget>
-      ${repeat(
-        routes,
-        (route) => route,
-        (route: Route, index) =>
-          html`<vn-widget
-            class="page"
-            .widget=${route.widget}
-            ?inert=${route.closing || index !== topOpen}
-          ></vn-widget>`,
-      )}
+      <vn-widget
+        class="page"
+        .widget=${this.home}
+        ?inert=${appNavigator.stack.length > 0}
+      ></vn-widget>
+      <div class="pages" ${ref(this.pages)}></div>
     `;
+  }
+
+  /**
+   * The pages above the home screen, each in a host made once for its route, so that it keeps
+   * its state. Kept by hand rather than by lit's keyed list, which leaves one marker comment
+   * behind for every page it removes: one more node for every game played.
+   */
+  private placePages(): void {
+    const container = this.pages.value;
+    if (!container) return;
+    const routes = appNavigator.stack;
+    for (const [route, host] of this.pageHosts) {
+      if (routes.includes(route)) continue;
+      host.remove();
+      this.pageHosts.delete(route);
+    }
+    const topOpen = routes.findLastIndex((route) => !route.closing);
+    routes.forEach((route, index) => {
+      let host = this.pageHosts.get(route);
+      if (!host) {
+        host = document.createElement('vn-widget');
+        host.className = 'page';
+        host.widget = route.widget;
+        this.pageHosts.set(route, host);
+      }
+      host.inert = route.closing || index !== topOpen;
+      const at = container.children[index];
+      if (at !== host) container.insertBefore(host, at ?? null);
+    });
   }
 }
 

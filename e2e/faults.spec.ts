@@ -426,3 +426,33 @@ test.describe('interruptions', () => {
     await expectStatistics(page, 11, 7);
   });
 });
+
+test('games played one after another leave no node behind', async ({ page }) => {
+  await serveWords(page, WORDS);
+  await page.goto('/');
+  // Every node of the document, those in shadow roots included.
+  const nodes = () =>
+    page.evaluate(() => {
+      const count = (root: Node): number => {
+        let total = 0;
+        const walker = document.createTreeWalker(root);
+        for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+          total++;
+          const shadow = (node as Element).shadowRoot;
+          if (shadow) total += count(shadow);
+        }
+        return total;
+      };
+      return count(document);
+    });
+  const playOne = async () => {
+    await startGame(page);
+    await guessOther(page);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('grid')).toHaveCount(0);
+  };
+  await playOne();
+  const afterOne = await nodes();
+  for (let game = 0; game < 4; game++) await playOne();
+  expect(await nodes()).toBe(afterOne);
+});
