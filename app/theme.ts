@@ -83,6 +83,10 @@ export const Board = {
   tileTextWeight: 500,
   topGap: 5,
   bottomGap: 5,
+  /** A board too tall for its window shrinks its tiles (and gaps with them) down to this side. */
+  minTileSize: 30,
+  /** A shrunk tile's letter: this part of its side, never above `tileTextSize`. */
+  textPerTile: 0.55,
 } as const;
 
 /** The notice over a window too low for the game. */
@@ -100,6 +104,8 @@ export const Keys = {
   letterWidthFraction: 0.08,
   wideWidthFraction: 0.12,
   height: 45,
+  /** Where even the smallest tiles leave too little room, keys lose height down to this. */
+  minHeight: 32,
   marginTop: 5,
   radius: 5,
   /** The outline of an untouched key, where a palette gives it one. */

@@ -44,7 +44,7 @@ export class MyApp extends LitElement {
     /* The same column before the script has measured the window (the page's server drawing). */
     @media (orientation: landscape) {
       .column {
-        width: calc(100dvh * ${Column.widthPerHeight});
+        width: min(100%, max(${px(Column.minWidth)}, 100dvh * ${Column.widthPerHeight}));
       }
     }
     .pages {

@@ -1,5 +1,7 @@
 // Upright windows keep the game's geometry to the pixel: the key and tile boxes are compared with
-// those recorded before wide windows got their column. `RECORD_GEOMETRY=1` records them anew.
+// those recorded before wide windows got their column; only 360 × 640's five-letter board, too
+// tall for its window, was recorded again once it shrank to fit. `RECORD_GEOMETRY=1` records
+// them anew.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { serveWords } from './util.ts';

@@ -6,6 +6,8 @@ import type { AppNavigator } from './navigator.ts';
 export interface BuildContext {
   /** Screen width in logical (CSS) pixels: the app column's, in a window wider than tall. */
   readonly screenWidth: number;
+  /** Screen height in logical pixels: the window's. */
+  readonly screenHeight: number;
   readonly messenger: Messenger;
   readonly navigator: AppNavigator;
 }

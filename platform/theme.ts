@@ -266,18 +266,32 @@ export const AppBar = {
 
 /** A window wider than tall draws the app in a centred portrait column. */
 export const Column = {
-  /**
-   * Half the window's height, about a phone held upright. The banner, all six rows and the keys
-   * then fit in every window from 600 high, so in every column at least `minWidth` wide: at
-   * 1280 × 800 the column is 400 wide with 64 px tiles.
-   */
+  /** Half the window's height, about a phone held upright: at 1280 × 800 the column is 400 wide. */
   widthPerHeight: 1 / 2,
-  /** Narrower than the banner the keys are too small to tap: the window is too low for the game. */
+  /** Never narrower than the banner, so a short laptop window (1366 × 625) still plays. */
   minWidth: 320,
+  /**
+   * Lower than this, a window wider than tall (a phone turned sideways) has no room for the
+   * board and the keys: the game waits under a notice.
+   */
+  minHeight: 480,
 } as const;
 
 /** Message bars, one at a time over the screen, above the keys. */
-export const Bars = { radius: 10, marginSide: 20, marginBottom: 175 } as const;
+export const Bars = {
+  radius: 10,
+  marginSide: 20,
+  marginBottom: 175,
+  minHeight: 48,
+  paddingBlock: 6,
+  actionHeight: 40,
+} as const;
+
+/** A bar's height with an action button in it, on one line. */
+export const BAR_WITH_ACTION_HEIGHT = Math.max(
+  Bars.minHeight,
+  Bars.actionHeight + 2 * Bars.paddingBlock,
+);
 
 /** The sides of an overlay over the screen (message bars, the review prompt): the bars' margin
  * inside the safe area. */

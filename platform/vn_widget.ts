@@ -23,9 +23,11 @@ export class WidgetHost extends LitElement {
    * redraw, after other changes to the page, it would force a layout on every tap.
    */
   private screenWidth?: number;
+  private screenHeight?: number;
 
   private readonly onResize = (): void => {
     this.screenWidth = undefined;
+    this.screenHeight = undefined;
     this.requestUpdate();
   };
 
@@ -73,6 +75,7 @@ export class WidgetHost extends LitElement {
   render(): unknown {
     const context: BuildContext = {
       screenWidth: (this.screenWidth ??= screenColumnWidth()),
+      screenHeight: (this.screenHeight ??= window.innerHeight),
       messenger,
       navigator: appNavigator,
     };

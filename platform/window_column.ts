@@ -13,12 +13,15 @@ export const COLUMN_WIDTH_PROPERTY = '--vn-column-width';
  */
 export function columnWidth(windowWidth: number, windowHeight: number): number {
   if (windowWidth <= windowHeight) return windowWidth;
-  return Math.floor(windowHeight * Column.widthPerHeight);
+  return Math.min(
+    windowWidth,
+    Math.max(Column.minWidth, Math.floor(windowHeight * Column.widthPerHeight)),
+  );
 }
 
-/** True for a window wider than tall whose column would be too narrow to play in. */
+/** True for a window wider than tall that is too low to play in. */
 export function isTooLow(windowWidth: number, windowHeight: number): boolean {
-  return windowWidth > windowHeight && columnWidth(windowWidth, windowHeight) < Column.minWidth;
+  return windowWidth > windowHeight && windowHeight < Column.minHeight;
 }
 
 /** The current window's column width. */

@@ -1,4 +1,11 @@
-import { AdRequest, BannerAd, adBox, adBoxStyles, type AdSize } from '../../platform/ads/ads.ts';
+import {
+  AdRequest,
+  BannerAd,
+  adBox,
+  adBoxStyles,
+  reservedBannerHeight,
+  type AdSize,
+} from '../../platform/ads/ads.ts';
 import { State } from '../../platform/state.ts';
 
 export interface BannerWidget {
@@ -10,7 +17,7 @@ export interface BannerWidget {
  * What the two banners share: one ad loaded when first shown, kept once it arrives while the
  * banner is still shown, disposed when it arrives too late or fails, never retried.
  */
-export abstract class BannerState<W extends BannerWidget> extends State {
+export class BannerState<W extends BannerWidget> extends State {
   static styles = adBoxStyles;
 
   /** Set at most once, when the ad arrives while the banner is still shown. */
@@ -20,8 +27,10 @@ export abstract class BannerState<W extends BannerWidget> extends State {
     super();
   }
 
-  /** The drawn box's height for the current `loadedAd`. */
-  abstract get boxHeight(): number;
+  /** Kept from the first frame, so nothing under the banner moves when its ad comes or fails. */
+  get boxHeight(): number {
+    return reservedBannerHeight(this.widget.adSize);
+  }
 
   initState(): void {
     this._loadAd();

@@ -9,14 +9,7 @@ export class GameBottomBanner implements StatefulWidget {
     readonly adUnitId: string,
   ) {}
 
-  createState(): _GameBottomBannerState {
-    return new _GameBottomBannerState(this);
-  }
-}
-
-export class _GameBottomBannerState extends BannerState<GameBottomBanner> {
-  /** No space at all until an ad is there, so the board starts right under the title bar. */
-  get boxHeight(): number {
-    return this.loadedAd ? this.widget.adSize.height : 0;
+  createState(): BannerState<GameBottomBanner> {
+    return new BannerState(this);
   }
 }

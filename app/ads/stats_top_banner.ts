@@ -15,11 +15,6 @@ export class StatsTopBanner implements StatefulWidget {
 }
 
 export class _StatsTopBannerState extends BannerState<StatsTopBanner> {
-  /** Always the full height, so the ad's arrival never moves the figures below it. */
-  get boxHeight(): number {
-    return this.widget.adSize.height;
-  }
-
   dispose(): void {
     this.loadedAd?.dispose();
   }

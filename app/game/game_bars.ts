@@ -13,6 +13,8 @@ export class GameBars {
     private readonly messenger: () => Messenger,
     /** After "Нова игра": the bar that held focus is gone, so a screen reader goes on from here. */
     private readonly focusNewGame: () => void,
+    /** Where the end bar goes, from the screen's bottom, for the screen's current size. */
+    private readonly endBarBottom: () => number,
   ) {}
 
   /** The screen is going: its bars go with it. */
@@ -38,7 +40,7 @@ export class GameBars {
     });
   }
 
-  /** The win bar, or the loss bar that gives the secret; its "Нова игра" starts the next game. */
+  /** The win bar, or the loss bar that gives the secret; its "Нова игра" takes focus and starts the next game. */
   endOfGame(outcome: 'won' | 'lost', secret: string, startNext: () => void): void {
     const look = outcome === 'won' ? BarLooks.win : BarLooks.loss;
     const text = outcome === 'won' ? GameTexts.win : GameTexts.lossPrefix + secret;
@@ -56,6 +58,8 @@ export class GameBars {
           this.focusNewGame();
         },
       },
+      bottom: this.endBarBottom(),
+      focusAction: true,
     });
   }
 

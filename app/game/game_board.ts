@@ -6,6 +6,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { GameBoardTexts, LetterStateTexts } from '../strings.ts';
 import { cssPaint, px } from '../../platform/theme.ts';
 import { Board, LetterEdges, boardInsets, letterStateEdges, letterStateFills } from '../theme.ts';
+import type { GameFit } from './game_fit.ts';
 import type { Tile } from './guess_colors.ts';
 
 export const boardStyles = css`
@@ -19,11 +20,11 @@ export const boardStyles = css`
   }
   .board {
     display: grid;
-    row-gap: ${px(Board.tileGap)};
+    row-gap: var(--vn-tile-gap, ${px(Board.tileGap)});
   }
   .board-row {
     display: grid;
-    column-gap: ${px(Board.tileGap)};
+    column-gap: var(--vn-tile-gap, ${px(Board.tileGap)});
   }
   .tile {
     box-sizing: border-box;
@@ -31,7 +32,7 @@ export const boardStyles = css`
     place-items: center;
     aspect-ratio: 1;
     min-width: 0;
-    font-size: ${px(Board.tileTextSize)};
+    font-size: var(--vn-tile-text, ${px(Board.tileTextSize)});
     font-weight: ${Board.tileTextWeight};
   }
   .open {
@@ -49,13 +50,15 @@ export interface BoardView {
   /** The row being typed, 1-based. */
   currentRow: number;
   screenWidth: number;
+  /** The tiles' size where the window's height has them shrink; else the width gives it. */
+  tileSize: GameFit['tiles'];
   /** Set to the board itself, so focus can be handed to it. */
   boardRef: Ref<HTMLElement>;
   /** Called with the current row's element; the same function every build, so only a new row calls it. */
   onCurrentRow: (row?: Element) => void;
 }
 
-/** On a short screen the board scrolls: keep `row` in view. */
+/** A board that still outgrows its place (under a safe area's inset) scrolls: keep `row` in view. */
 export function keepRowInView(row: Element | undefined, screenWidth: number): void {
   const scroller = row?.parentElement?.parentElement;
   if (!row || !scroller) return;
@@ -80,7 +83,18 @@ export function keepRowInView(row: Element | undefined, screenWidth: number): vo
 export function gameBoard(view: BoardView): TemplateResult {
   const { tiles, numLetters, currentRow, screenWidth, boardRef, onCurrentRow } = view;
   const inset = boardInsets(screenWidth);
-  const columns = `repeat(${numLetters}, minmax(0, 1fr))`;
+  const shrunk = view.tileSize;
+  const columns = shrunk
+    ? `repeat(${numLetters}, ${shrunk.size}px)`
+    : `repeat(${numLetters}, minmax(0, 1fr))`;
+  // Shrunk tiles are centred, their gaps and letters shrunk with them.
+  const boardStyle = shrunk
+    ? {
+        justifyContent: 'center',
+        '--vn-tile-gap': `${shrunk.gap}px`,
+        '--vn-tile-text': `${shrunk.textSize}px`,
+      }
+    : {};
   const rows = Array.from({ length: tiles.length / numLetters }, (_, i) =>
     tiles.slice(i * numLetters, (i + 1) * numLetters),
   );
@@ -93,6 +107,7 @@ export function gameBoard(view: BoardView): TemplateResult {
       role="grid"
       tabindex="-1"
       aria-label=${GameBoardTexts.board}
+      style=${styleMap(boardStyle)}
       ${ref(boardRef)}
     >
       ${rows.map((rowTiles, i) => {

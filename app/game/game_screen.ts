@@ -1,17 +1,23 @@
 // The game screen's picture: title bar, banner, board and keys, from plain values.
 import { html, type TemplateResult } from 'lit';
 import type { Ref } from 'lit/directives/ref.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { appBar, type AppBarAction } from '../../platform/app_bar.ts';
 import type { StatefulWidget } from '../../platform/state.ts';
 import '../../platform/vn_widget.ts';
+import { KEY_HEIGHT_PROPERTY } from '../keys/keyboard.ts';
 import { APP_TITLE, GameShareTexts } from '../strings.ts';
+import { Keys } from '../theme.ts';
 import { gameBoard } from './game_board.ts';
+import type { GameFit } from './game_fit.ts';
 import * as rules from './game.ts';
 import { colorBoard } from './guess_colors.ts';
 
 export interface GameScreenView {
   game: rules.Game;
   screenWidth: number;
+  /** How the screen's height is shared. */
+  fit: GameFit;
   banner: StatefulWidget;
   keyboard: StatefulWidget;
   dictionaryProgress: StatefulWidget;
@@ -30,7 +36,10 @@ export function gameScreen(view: GameScreenView): TemplateResult {
     icon: 'share',
     onPressed: view.onShare,
   };
-  return html`<div class="screen">
+  // Keys lower than their own height only where the screen is too short for them.
+  const keyHeight =
+    view.fit.keyHeight === Keys.height ? {} : { [KEY_HEIGHT_PROPERTY]: `${view.fit.keyHeight}px` };
+  return html`<div class="screen" style=${styleMap(keyHeight)}>
     ${appBar(APP_TITLE, view.onBack, rules.isOver(game) ? shareAction : undefined)}
     <div class="gap"></div>
     <vn-widget class="banner" .widget=${view.banner}></vn-widget>
@@ -39,6 +48,7 @@ export function gameScreen(view: GameScreenView): TemplateResult {
       numLetters: game.numLetters,
       currentRow: rules.currentRow(game),
       screenWidth: view.screenWidth,
+      tileSize: view.fit.tiles,
       boardRef: view.boardRef,
       onCurrentRow: view.onCurrentRow,
     })}

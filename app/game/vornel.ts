@@ -3,7 +3,8 @@
 // them to the word store, the bars, the keys, the play record and the build.
 import type { ReactiveControllerHost } from 'lit';
 import { createRef } from 'lit/directives/ref.js';
-import { AdSize } from '../../platform/ads/ads.ts';
+import { AdSize, reservedBannerHeight } from '../../platform/ads/ads.ts';
+import { Bars } from '../../platform/theme.ts';
 import { config } from '../../platform/config.ts';
 import { messenger as appMessenger } from '../../platform/messenger/messenger.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
@@ -18,6 +19,7 @@ import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
 import { GameBars } from './game_bars.ts';
 import { keepRowInView } from './game_board.ts';
+import { fitGame, type GameFit } from './game_fit.ts';
 import { GameCounts } from './game_counts.ts';
 import { GameEvents } from './game_events.ts';
 import { gameScreen } from './game_screen.ts';
@@ -77,10 +79,13 @@ export class VornelState extends State {
   private readonly _counts: GameCounts;
   private readonly _secret: SecretDraw;
   private _context?: BuildContext;
+  /** The screen's sizes at its last build. */
+  private _fit?: GameFit;
   // A draw can fail before the first build sets the context.
   private readonly _bars = new GameBars(
     () => this._context?.messenger ?? appMessenger,
     () => this._boardRef.value?.focus({ preventScroll: true }),
+    () => this._fit?.endBarBottom ?? Bars.marginBottom,
   );
   private readonly _hardwareKeys = new HardwareKeys(
     this,
@@ -245,7 +250,14 @@ export class VornelState extends State {
 
   build(context: BuildContext): unknown {
     this._context = context;
+    this._fit = fitGame(
+      context.screenWidth,
+      context.screenHeight,
+      this.game.numLetters,
+      reservedBannerHeight(AdSize.banner),
+    );
     return gameScreen({
+      fit: this._fit,
       game: this.game,
       screenWidth: context.screenWidth,
       banner: this.bottomBanner,

@@ -1,4 +1,4 @@
-import { css, html, type TemplateResult } from 'lit';
+import { css, html, unsafeCSS, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../../platform/icons.ts';
@@ -9,6 +9,9 @@ import { Keys, LetterEdges, letterStateEdges, letterStateFills } from '../theme.
 import type { LetterColor } from '../game/guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from '../settings.ts';
+
+/** The keys' height, where the screen sets one lower than theirs. */
+export const KEY_HEIGHT_PROPERTY = '--vn-key-height';
 
 /** The on-screen keyboard under the board; its state is made at once and kept for good. */
 export class Keyboard implements StatefulWidget {
@@ -50,7 +53,8 @@ export class KeyboardState extends State {
       display: grid;
       place-items: center;
       flex: none;
-      height: ${px(Keys.height)};
+      /* A short screen sets a lower height on the game screen. */
+      height: var(${unsafeCSS(KEY_HEIGHT_PROPERTY)}, ${px(Keys.height)});
       margin: ${px(Keys.marginTop)} 0 0;
       padding: 0;
       border-radius: ${px(Keys.radius)};

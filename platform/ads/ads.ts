@@ -168,6 +168,19 @@ function providerFor(name: ProviderName): AdsProvider {
   return testProvider;
 }
 
+/** True where the configured provider can ever fill a banner: none and AdSense unset never do. */
+export function servesAds(name: ProviderName, client: string | undefined): boolean {
+  return name === 'test' || (name === 'adsense' && client !== undefined);
+}
+
+/**
+ * The height a banner's place keeps from the first frame, so that nothing under it moves when
+ * an ad arrives, fails or is late; none at all where no ad can come.
+ */
+export function reservedBannerHeight(size: AdSize): number {
+  return servesAds(config.ads.provider, config.ads.client) ? size.height : 0;
+}
+
 let current: AdsProvider | undefined;
 
 function provider(): AdsProvider {

@@ -14,6 +14,10 @@ export interface BarSpec {
   bold?: boolean;
   durationMs: number;
   action?: BarAction;
+  /** How far above the screen's bottom the bar sits, when not at the bars' usual place. */
+  bottom?: number;
+  /** The action takes focus as the bar shows, so Enter or Space presses it. */
+  focusAction?: boolean;
 }
 
 export interface Bar {

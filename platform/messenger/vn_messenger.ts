@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, isServer, type PropertyValues } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
 import { Bars, ForcedEdges, Shadows, buttonBase, overlaySides, paint, px } from '../theme.ts';
@@ -20,8 +20,8 @@ export class MessengerHost extends LitElement {
       box-sizing: border-box;
       display: flex;
       align-items: center;
-      min-height: 48px;
-      padding: 6px 8px 6px 16px;
+      min-height: ${px(Bars.minHeight)};
+      padding: ${px(Bars.paddingBlock)} 8px ${px(Bars.paddingBlock)} 16px;
       border-radius: ${px(Bars.radius)};
       box-shadow: ${Shadows.bar};
       pointer-events: auto;
@@ -41,7 +41,7 @@ export class MessengerHost extends LitElement {
     button {
       ${buttonBase}
       flex: none;
-      min-height: 40px;
+      min-height: ${px(Bars.actionHeight)};
       margin-left: 8px;
       padding: 0 8px;
       background: none;
@@ -51,6 +51,8 @@ export class MessengerHost extends LitElement {
   `;
 
   private unsubscribe?: () => void;
+  /** The last bar whose action was handed focus, so a redraw does not take it back. */
+  private focused?: Bar;
   private swipeStartX?: number;
   private offsetX = 0;
 
@@ -87,6 +89,27 @@ export class MessengerHost extends LitElement {
     else this.requestUpdate();
   }
 
+  protected willUpdate(changed: PropertyValues): void {
+    super.willUpdate(changed);
+    // The page's server drawing has no bar, nor a style to set.
+    if (isServer) return;
+    const bottom = messenger.current?.spec.bottom;
+    this.style.bottom =
+      bottom === undefined ? '' : `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`;
+  }
+
+  protected updated(): void {
+    const bar = messenger.current;
+    if (!bar?.spec.focusAction || bar === this.focused) return;
+    this.focused = bar;
+    this.renderRoot.querySelector<HTMLButtonElement>('.bar button')?.focus({ preventScroll: true });
+  }
+
+  /** A key held down from before the bar (the Enter that ended the game) never presses it. */
+  private onActionKeyDown(event: KeyboardEvent): void {
+    if (event.repeat) event.preventDefault();
+  }
+
   render(): unknown {
     // The live region stays in place so screen readers announce each bar that enters it.
     return html`<div role="status" aria-live="polite">${this.renderBar()}</div>`;
@@ -117,6 +140,7 @@ export class MessengerHost extends LitElement {
           ? html`<button
               type="button"
               style=${styleMap({ color: paint(spec.action.color) })}
+              @keydown=${this.onActionKeyDown}
               @click=${() => messenger.pressAction()}
             >
               ${spec.action.label}

@@ -15,9 +15,15 @@ describe('the app column', () => {
     [1024, 768, 384, false],
     [1280, 641, 320, false],
     [1280, 640, 320, false],
-    // Too low for a column the banner fits in.
-    [1280, 639, 319, true],
-    [844, 390, 195, true],
+    // Short laptop windows: never narrower than the banner.
+    [1280, 639, 320, false],
+    [1366, 625, 320, false],
+    [1093, 525, 320, false],
+    [481, 480, 320, false],
+    // Too low for the board and the keys: a phone turned sideways.
+    [1280, 479, 320, true],
+    [844, 390, 320, true],
+    [915, 412, 320, true],
   ])('is %i × %i → %i wide, too low: %s', (width, height, column, tooLow) => {
     expect(columnWidth(width, height)).toBe(column);
     expect(isTooLow(width, height)).toBe(tooLow);

@@ -3,6 +3,7 @@ import type { ReactiveControllerHost } from 'lit';
 import {
   AdSize,
   LoadAdError,
+  servesAds,
   setAdsProviderForTests,
   type AdsProvider,
 } from '../../../platform/ads/ads.ts';
@@ -63,7 +64,7 @@ function setup(kind: 'game' | 'stats') {
 afterEach(() => setAdsProviderForTests(undefined));
 
 describe.each([
-  { kind: 'game' as const, unit: 'game-unit', heightBefore: 0, disposesOnRemove: false },
+  { kind: 'game' as const, unit: 'game-unit', heightBefore: 50, disposesOnRemove: false },
   { kind: 'stats' as const, unit: 'stats-unit', heightBefore: 50, disposesOnRemove: true },
 ])('the $kind banner', ({ kind, unit, heightBefore, disposesOnRemove }) => {
   it('loads one ad with its own unit when first shown, and shows it at 50 high', async () => {
@@ -111,5 +112,18 @@ describe.each([
     await settle();
     banner.remove();
     expect(banner.disposed).toEqual(disposesOnRemove ? [unit] : []);
+  });
+});
+
+describe('the place a banner keeps', () => {
+  it.each([
+    ['test', undefined, true],
+    ['adsense', 'ca-pub-1', true],
+    // Without a client AdSense never fills, like `none`: the screen keeps no empty place.
+    ['adsense', undefined, false],
+    ['none', undefined, false],
+    ['none', 'ca-pub-1', false],
+  ] as const)('%s with client %s serves ads: %s', (name, client, serves) => {
+    expect(servesAds(name, client)).toBe(serves);
   });
 });

@@ -117,7 +117,7 @@ function setup({
   });
   const messenger = new Messenger();
   const build = (): unknown =>
-    state.build({ screenWidth: 400, messenger, navigator: appNavigator });
+    state.build({ screenWidth: 400, screenHeight: 800, messenger, navigator: appNavigator });
   build();
   const type = (text: string): void => {
     for (const letter of text) state.insertLetter(letter);
@@ -422,7 +422,7 @@ describe('end of game', () => {
     await play('КОТКА');
     messenger.pressAction();
     await settle();
-    state.build({ screenWidth: 400, messenger, navigator: appNavigator });
+    state.build({ screenWidth: 400, screenHeight: 800, messenger, navigator: appNavigator });
     for (let r = 0; r < 6; r++) await play('КНИГА');
     expect(messenger.current?.spec.text).toBe('Думата е МЕЧКА');
     messenger.pressAction();
