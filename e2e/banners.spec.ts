@@ -101,24 +101,28 @@ test.describe('game banner', () => {
   }
   const keyboard = (page: Page) => page.getByRole('group', { name: 'Клавиатура' }).last();
 
-  test('takes no space until the ad arrives, then 320 × 50 above the board', async ({ page }) => {
+  test('keeps its 320 × 50 place above the board from the first frame, so nothing moves', async ({
+    page,
+  }) => {
     await start(page);
-    expect(await box(page, 'Реклама')).toMatchObject({ width: 320, height: 0 });
-    const boardTop = (await page.getByRole('grid').boundingBox())?.y ?? 0;
+    expect(await box(page, 'Реклама')).toMatchObject({ width: 320, height: 50 });
+    const boardTop = (await page.getByRole('grid').boundingBox())?.y;
     const keysTop = (await keyboard(page).boundingBox())?.y;
 
     await page.clock.runFor(ARRIVAL_MS);
     await expect(creative(page)).toBeVisible();
     expect(await box(page, 'Реклама')).toMatchObject({ width: 320, height: 50 });
-    expect((await page.getByRole('grid').boundingBox())?.y).toBe(boardTop + 50);
+    expect((await page.getByRole('grid').boundingBox())?.y).toBe(boardTop);
     expect((await keyboard(page).boundingBox())?.y).toBe(keysTop);
   });
 
-  test('takes no space at all when the load fails', async ({ page, context }) => {
+  test('keeps its place when the load fails', async ({ page, context }) => {
     await start(page);
+    const boardTop = (await page.getByRole('grid').boundingBox())?.y;
     await context.setOffline(true);
     await page.clock.runFor(ARRIVAL_MS * 3);
-    expect(await box(page, 'Реклама')).toMatchObject({ height: 0 });
+    expect(await box(page, 'Реклама')).toMatchObject({ height: 50 });
+    expect((await page.getByRole('grid').boundingBox())?.y).toBe(boardTop);
     expect(await adEvents(page)).toEqual([]);
   });
 
@@ -143,7 +147,7 @@ test.describe('game banner', () => {
 
     await back(page);
     await start(page);
-    expect(await box(page, 'Реклама')).toMatchObject({ height: 0 });
+    await expect(creative(page)).toHaveCount(0);
     await page.clock.runFor(ARRIVAL_MS);
     await expect(creative(page)).toBeVisible();
     expect(await adEvents(page)).toEqual(['loaded', 'loaded']);

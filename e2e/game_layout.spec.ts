@@ -62,13 +62,13 @@ test.describe('game screen layout', () => {
     expect(rows![2]!.top + 45).toBeCloseTo(800 - 5, 0);
   });
 
-  for (const [width, height, scrolls] of [
+  for (const [width, height, shrinks] of [
     [360, 640, true],
     [390, 844, false],
     [412, 915, false],
     [412, 480, true],
   ] as const) {
-    test(`fits ${width} × ${height}: whole keyboard on screen, square tiles, board scrolls if short`, async ({
+    test(`fits ${width} × ${height}: whole keyboard on screen, square tiles, ${shrinks ? 'shrunk and centred' : 'as wide as the width gives'}`, async ({
       page,
     }) => {
       await openGame(page, width, height);
@@ -81,27 +81,29 @@ test.describe('game screen layout', () => {
       await expect(tiles).toHaveCount(30);
       const first = (await tiles.first().boundingBox())!;
       const second = (await tiles.nth(1).boundingBox())!;
+      const fifth = (await tiles.nth(4).boundingBox())!;
       expect(first.width).toBeCloseTo(first.height, 0);
-      expect(first.x).toBeCloseTo(20, 0);
-      expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
-      const board = await page.getByRole('grid').evaluate((grid) => {
+      expect(width - (fifth.x + fifth.width)).toBeCloseTo(first.x, 0);
+      const gap = second.x - (first.x + first.width);
+      if (shrinks) {
+        expect(first.x).toBeGreaterThan(20);
+        expect(gap / first.width).toBeLessThanOrEqual(10 / ((width - 40 - 40) / 5));
+      } else {
+        expect(first.x).toBeCloseTo(20, 0);
+        expect(gap).toBeCloseTo(10, 0);
+      }
+      const scrollable = await page.getByRole('grid').evaluate((grid) => {
         const scroller = grid.parentElement!;
-        return { scrollable: scroller.scrollHeight > scroller.clientHeight + 1 };
+        return scroller.scrollHeight > scroller.clientHeight + 1;
       });
-      const boardHeight = 6 * first.height + 5 * 10 + 2 * 10;
-      const room = (await keyRows(page).boundingBox())!.y - (first.y - 10);
-      expect(board.scrollable).toBe(boardHeight > room + 1);
-      expect(board.scrollable).toBe(scrolls);
-
-      // The last row can be scrolled into view and typed into on the first touch.
-      await tiles.last().scrollIntoViewIfNeeded();
-      await expect(tiles.last()).toBeInViewport();
+      expect(scrollable).toBe(false);
+      await expect(tiles.last()).toBeInViewport({ ratio: 1 });
       await keyRows(page).getByRole('button', { name: 'К', exact: true }).tap();
       await expect(tiles.first()).toHaveText('К');
     });
   }
 
-  test('keeps the row being typed in view when the board scrolls', async ({ page }) => {
+  test('keeps the row being typed in view in a low window', async ({ page }) => {
     await openGame(page, 412, 480);
     const rows = page.getByRole('grid').getByRole('row');
     for (let r = 0; r < 5; r++) {

@@ -6,7 +6,7 @@ import type { AppNavigator } from './navigator.ts';
 export interface BuildContext {
   /** Screen width in logical (CSS) pixels: the app column's, in a window wider than tall. */
   readonly screenWidth: number;
-  /** Screen height in logical pixels: the window's. */
+  /** Screen height in logical pixels: the window's, less the safe area's insets above and below. */
   readonly screenHeight: number;
   readonly messenger: Messenger;
   readonly navigator: AppNavigator;

@@ -2,7 +2,7 @@ import { LitElement, adoptStyles, type CSSResultOrNative, type PropertyValues } 
 import { messenger } from './messenger/messenger.ts';
 import { appNavigator } from './navigator.ts';
 import type { BuildContext, State, StatefulWidget } from './state.ts';
-import { screenColumnWidth } from './window_column.ts';
+import { screenColumnWidth, screenSafeHeight } from './window_column.ts';
 
 type StateClass = { styles?: CSSResultOrNative | CSSResultOrNative[] };
 
@@ -73,9 +73,13 @@ export class WidgetHost extends LitElement {
   }
 
   render(): unknown {
+    // The height is measured only for a build that reads it.
+    const readHeight = (): number => (this.screenHeight ??= screenSafeHeight());
     const context: BuildContext = {
       screenWidth: (this.screenWidth ??= screenColumnWidth()),
-      screenHeight: (this.screenHeight ??= window.innerHeight),
+      get screenHeight() {
+        return readHeight();
+      },
       messenger,
       navigator: appNavigator,
     };

@@ -28,3 +28,18 @@ export function isTooLow(windowWidth: number, windowHeight: number): boolean {
 export function screenColumnWidth(): number {
   return columnWidth(window.innerWidth, window.innerHeight);
 }
+
+/**
+ * The window's height less the safe area's insets above and below (a notch, a home bar), which
+ * the title bar and the screens' bottom padding take on top of their own heights.
+ */
+export function screenSafeHeight(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position: fixed; visibility: hidden; padding: env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)';
+  document.documentElement.append(probe);
+  const { paddingTop, paddingBottom } = getComputedStyle(probe);
+  const insets = parseFloat(paddingTop) + parseFloat(paddingBottom);
+  probe.remove();
+  return window.innerHeight - insets;
+}
