@@ -144,8 +144,8 @@ test.describe('a whole game', () => {
         fiveWin3TriesCounter: '1',
       });
 
-    // Held after the win: typing changes nothing.
-    await key(page, 'Б').tap();
+    // Held after the win: typing changes nothing (a key of the top row: the bar may cover the others).
+    await key(page, 'Я').tap();
     expect(await tilesOf(page, 3)).toEqual(Array(5).fill(` ${WHITE}`));
 
     await page.getByRole('status').getByRole('button', { name: 'Нова игра' }).click();
