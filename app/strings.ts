@@ -125,6 +125,16 @@ export const ReviewTexts = {
   dismiss: 'Не сега',
 } as const;
 
+/** A hard-mode guess that leaves out a found hint; the letter or number follows. */
+export const HardModeTexts = {
+  placePrefix: 'Буква ',
+  placeMiddle: ' трябва да е ',
+  contains: 'Думата трябва да съдържа ',
+  /** Before a letter found more than once: "2 букви А". */
+  copies: ' букви ',
+  end: '.',
+} as const;
+
 givePlatformTexts({
   back: BACK_LABEL,
   ad: AD_LABEL,
