@@ -2,15 +2,23 @@
 import { css, html } from 'lit';
 import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
+import { appNavigator } from '../platform/navigator.ts';
 import { share } from '../platform/share/share.ts';
-import { HomeTexts } from './strings.ts';
+import { HomeTexts, SettingsTexts } from './strings.ts';
 import { Shadows, buttonBase, cssPaint, px } from '../platform/theme.ts';
 import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
+import { isChallengeFragment } from './game/challenge_fragment.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
 import { logFailure } from './log_failure.ts';
-import { gameScreen, screenOpener, statisticsScreen, tutorialScreen } from './screens.ts';
+import {
+  gameScreen,
+  screenOpener,
+  settingsScreen,
+  statisticsScreen,
+  tutorialScreen,
+} from './screens.ts';
 
 const homeStyles = css`
   main {
@@ -126,6 +134,42 @@ export class _MyHomePageState extends State {
     super();
   }
 
+  hostConnected(): void {
+    super.hostConnected();
+    window.addEventListener('hashchange', this.openChallenge);
+    this.openChallenge();
+  }
+
+  hostDisconnected(): void {
+    super.hostDisconnected();
+    window.removeEventListener('hashchange', this.openChallenge);
+  }
+
+  /** A friend's link, at start-up or followed while the app is open, plays its word. */
+  private readonly openChallenge = (): void => {
+    if (!isChallengeFragment(location.hash)) return;
+    // Only a link brings these in, so the home screen's script stays without them.
+    void Promise.all([
+      import('./game/challenge_link.ts'),
+      import('./words/words_source.ts'),
+      gameScreen(),
+    ])
+      .then(([{ openChallengeInAddress }, { WordsSource }, { Vornel }]) =>
+        openChallengeInAddress({
+          isSecret: (word) => new WordsSource().isSecret(word),
+          play: (word) =>
+            appNavigator.push(
+              new Vornel(
+                this.keyboardType,
+                [...word].length === 5 ? NumLetters.five : NumLetters.six,
+                word,
+              ),
+            ),
+        }),
+      )
+      .catch(logFailure('Opening a challenge'));
+  };
+
   private selectLetters(index: number): void {
     this.setState(() => {
       if (index === 0) {
@@ -193,7 +237,12 @@ export class _MyHomePageState extends State {
     const open = (this.open ??= screenOpener((widget) => navigator.push(widget)));
     const failed = logFailure('Opening a screen');
     return html`<div class="screen">
-      ${appBar(this.widget.title)}
+      ${appBar(this.widget.title, undefined, {
+        label: SettingsTexts.title,
+        icon: 'settings',
+        onPressed: () =>
+          open(settingsScreen, ({ SettingsPage }) => new SettingsPage()).catch(failed),
+      })}
       <main>
         <div class="column">
           <p class="label">${HomeTexts.lettersLabel}</p>

@@ -10,6 +10,7 @@ import { registerServiceWorker } from './offline/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
 import { preloadScreens } from './screens.ts';
+import { PlayerSettings } from './settings/player_settings.ts';
 import { MyApp } from './vn_app.ts';
 
 /**
@@ -19,6 +20,7 @@ import { MyApp } from './vn_app.ts';
  */
 export async function main(): Promise<void> {
   await showApp();
+  PlayerSettings.followColorChoice();
   preloadScreens();
   registerServiceWorker();
   MobileAds.instance.initialize().catch(logFailure('Ads initialisation'));

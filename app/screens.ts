@@ -19,6 +19,7 @@ function once<T>(load: Loader<T>): Loader<T> {
 export const gameScreen = once(() => import('./game/vornel.ts'));
 export const statisticsScreen = once(() => import('./stats/statistics.ts'));
 export const tutorialScreen = once(() => import('./tutorial.ts'));
+export const settingsScreen = once(() => import('./settings/settings_page.ts'));
 
 /** How long an idle moment may be waited for before the other screens load anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -27,7 +28,8 @@ const IDLE_TIMEOUT_MS = 2000;
 export function preloadScreens(): void {
   const quiet = (loading: Promise<unknown>) => loading.catch(() => undefined);
   void quiet(gameScreen());
-  const rest = () => [statisticsScreen, tutorialScreen].forEach((load) => void quiet(load()));
+  const rest = () =>
+    [statisticsScreen, tutorialScreen, settingsScreen].forEach((load) => void quiet(load()));
   if ('requestIdleCallback' in window) requestIdleCallback(rest, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(rest, 0);
 }

@@ -6,7 +6,12 @@ export function shareLink(storeUrl: string | undefined, appUrl: string): string 
   return `${APP_TITLE} ${storeUrl ?? appUrl}`;
 }
 
+/** The app's own address, as served from here. */
+export function appAddress(): string {
+  return new URL(import.meta.env.BASE_URL, location.origin).href;
+}
+
 /** The share link of this build, as served from here. */
 export function appShareLink(): string {
-  return shareLink(config.storeUrl, new URL(import.meta.env.BASE_URL, location.origin).href);
+  return shareLink(config.storeUrl, appAddress());
 }

@@ -100,6 +100,10 @@ export const GameShareTexts = {
   letters: 'букви',
   lost: 'X',
   squares: { green: '🟩', yellow: '🟨', grey: '⬜' },
+  /** With the colour-blind colours: blue in place, orange elsewhere, as the board shows them. */
+  colorBlindSquares: { green: '🟦', yellow: '🟧', grey: '⬜' },
+  /** After the score of a game played in hard mode. */
+  hardMode: '*',
 } as const;
 
 export const GameBoardTexts = {
@@ -133,6 +137,23 @@ export const HardModeTexts = {
   /** Before a letter found more than once: "2 букви А". */
   copies: ' букви ',
   end: '.',
+} as const;
+
+export const SettingsTexts = {
+  title: 'Настройки',
+  hardMode: 'Труден режим',
+  hardModeNote: 'Всяка открита буква трябва да се използва в следващите опити.',
+  colorBlind: 'Цветове за далтонисти',
+  colorBlindNote: 'Синьо за буква на място и оранжево за буква на друго място.',
+} as const;
+
+/** A finished game's word sent to a friend as a link. */
+export const ChallengeTexts = {
+  send: 'Предизвикай приятел',
+  invalid: 'Връзката за предизвикателство не е валидна.',
+  /** Before the word's length, then `invitationEnd`, a line break and the link. */
+  invitationStart: 'Предизвиквам те да познаеш думата от моята игра на Ворнел: ',
+  invitationEnd: ' букви, 6 опита.',
 } as const;
 
 givePlatformTexts({

@@ -142,6 +142,8 @@ export const BarLooks = {
     actionColor: 'barLossAction',
   },
   notInDictionaryMs: 2_000,
+  /** A friend's link that cannot be played: read at start-up, so it stays a little longer. */
+  challengeRefusedMs: 4_000,
   endOfGameMs: 300_000,
 } as const;
 
@@ -176,4 +178,16 @@ export const TutorialSizes = {
 export const StoreFailureBars = {
   lookupFailed: BarLooks.notInDictionary,
   noSecretWord: BarLooks.loss,
+} as const;
+
+/** The settings screen: rows of switches, each with a line that says what it does. */
+export const SettingsSizes = {
+  sidePadding: 16,
+  rowMinHeight: 56,
+  rowGap: 16,
+  labelSize: 16,
+  noteSize: 14,
+  trackWidth: 36,
+  trackHeight: 14,
+  thumbSize: 20,
 } as const;

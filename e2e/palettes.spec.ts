@@ -158,6 +158,7 @@ type Screen =
   | 'home'
   | 'share sheet'
   | 'tutorial'
+  | 'settings'
   | 'game, red bar'
   | 'game, win bar'
   | 'game, loss bar'
@@ -186,6 +187,10 @@ async function visitEveryScreen(
     .last()
     .evaluate((image: HTMLImageElement) => image.decode());
   await look('tutorial');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Настройки' }).click();
+  await expect(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+  await look('settings');
   await page.getByRole('button', { name: 'Назад' }).click();
 
   await page.getByRole('button', { name: 'Старт' }).click();
@@ -233,13 +238,20 @@ function byState(cells: readonly DrawnCell[]) {
   };
 }
 
-for (const [palette, media] of [
-  ['dark', { colorScheme: 'dark' }],
-  ['high-contrast', { contrast: 'more' }],
-  ['high-contrast in dark mode', { colorScheme: 'dark', contrast: 'more' }],
+/** The colour-blind switch turned on before the app starts. */
+async function chooseColorBlindColors(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('vornel-switch.colorBlindColors', 'true'));
+}
+
+for (const [palette, media, chosen] of [
+  ['dark', { colorScheme: 'dark' }, false],
+  ['high-contrast', { contrast: 'more' }, false],
+  ['high-contrast in dark mode', { colorScheme: 'dark', contrast: 'more' }, false],
+  ['high-contrast chosen in the app, in dark mode', { colorScheme: 'dark' }, true],
 ] as const) {
   test(`the ${palette} palette keeps every text and letter state readable`, async ({ page }) => {
     await page.emulateMedia(media);
+    if (chosen) await chooseColorBlindColors(page);
     await visitEveryScreen(page, async (screen) => {
       const { texts, cells } = await drawn(page);
       expect(texts.length, screen).toBeGreaterThan(0);
@@ -387,4 +399,29 @@ test('the browser’s and the manifest’s theme colour follow the title bar', a
     theme_color: titleBars.light,
     color_scheme_dark: { theme_color: titleBars.dark },
   });
+});
+
+test('with the colours chosen in the app, the browser’s theme colour follows the title bar', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await chooseColorBlindColors(page);
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-vn-contrast', '');
+  const [themeColor, titleBar] = await page.evaluate(() => {
+    const meta = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
+      (tag) => !tag.media || matchMedia(tag.media).matches,
+    );
+    const home = document.querySelector('vn-app')!.shadowRoot!.querySelector('vn-widget')!;
+    return [
+      meta?.content,
+      getComputedStyle(home.shadowRoot!.querySelector('header')!).backgroundColor,
+    ];
+  });
+  const hex = `#${parseColor(titleBar)
+    .slice(0, 3)
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')}`;
+  expect(themeColor).toBe(hex);
+  expect(hex).toBe('#1b5e20');
 });

@@ -11,10 +11,14 @@ export interface AppBarAction {
 }
 
 /**
- * A screen's title bar: its title is a heading; with `onBack` it leads with a back button, and
- * with `action` it ends with that button.
+ * A screen's title bar: its title is a heading; with `onBack` it leads with a back button, and it
+ * ends with the `actions`' buttons, in order.
  */
-export function appBar(title: string, onBack?: () => void, action?: AppBarAction): TemplateResult {
+export function appBar(
+  title: string,
+  onBack?: () => void,
+  ...actions: AppBarAction[]
+): TemplateResult {
   return html`<header class="app-bar">
     ${
       onBack
@@ -30,15 +34,20 @@ export function appBar(title: string, onBack?: () => void, action?: AppBarAction
     }
     <h1 class="app-bar-title">${title}</h1>
     ${
-      action
-        ? html`<button
-            class="app-bar-button app-bar-action"
-            type="button"
-            aria-label=${action.label}
-            @click=${action.onPressed}
-          >
-            ${icon(action.icon, AppBar.iconSize)}
-          </button>`
+      actions.length > 0
+        ? html`<div class="app-bar-actions">
+            ${actions.map(
+              (action) =>
+                html`<button
+                  class="app-bar-button"
+                  type="button"
+                  aria-label=${action.label}
+                  @click=${action.onPressed}
+                >
+                  ${icon(action.icon, AppBar.iconSize)}
+                </button>`,
+            )}
+          </div>`
         : null
     }
   </header>`;
@@ -81,7 +90,8 @@ export const appBarStyles = css`
   .app-bar-back {
     margin: 0 ${px(AppBar.titleGap)} 0 ${px(-AppBar.buttonOverhang)};
   }
-  .app-bar-action {
+  .app-bar-actions {
+    display: flex;
     margin: 0 ${px(-AppBar.buttonOverhang)} 0 auto;
   }
 `;

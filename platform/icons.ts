@@ -3,6 +3,8 @@
 // markup.
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import backspace from '@material-symbols/svg-400/outlined/backspace.svg?raw';
+import personAdd from '@material-symbols/svg-400/outlined/person_add.svg?raw';
+import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { svg, type SVGTemplateResult } from 'lit';
 
@@ -15,6 +17,8 @@ function pathOf(source: string): string {
 const PATHS = {
   arrowBack: pathOf(arrowBack),
   backspace: pathOf(backspace),
+  personAdd: pathOf(personAdd),
+  settings: pathOf(settings),
   share: pathOf(share),
 } as const;
 

@@ -163,6 +163,12 @@ export const DarkPalette: Palette = {
   adText: 0xffbdbdbd,
 };
 
+/**
+ * On the page's root while the player has chosen the high-contrast colours in the app, on any
+ * device: it wins over every system palette, and the system's own setting still applies without it.
+ */
+export const CHOSEN_CONTRAST_ATTRIBUTE = 'data-vn-contrast';
+
 /** Each palette with the media query that selects it; a later match wins. */
 export const PaletteMedia = [
   { media: '(prefers-color-scheme: dark)', palette: DarkPalette, colorScheme: 'dark' },
@@ -193,11 +199,11 @@ export function cssPaint(role: ColorRole): CSSResult {
   return unsafeCSS(paint(role));
 }
 
-function paletteRule(palette: Palette, colorScheme: string): string {
+function paletteRule(palette: Palette, colorScheme: string, selector = ':root'): string {
   const properties = Object.entries(palette).map(
     ([role, color]) => `${customProperty(role as ColorRole)}: ${rgba(color)};`,
   );
-  return `:root { color-scheme: ${colorScheme}; ${properties.join(' ')} }`;
+  return `${selector} { color-scheme: ${colorScheme}; ${properties.join(' ')} }`;
 }
 
 /** The page's stylesheet that switches palettes with the system's settings. */
@@ -208,6 +214,7 @@ export function paletteCss(): string {
       ({ media, palette, colorScheme }) =>
         `@media ${media} { ${paletteRule(palette, colorScheme)} }`,
     ),
+    paletteRule(HighContrastPalette, 'light', `:root[${CHOSEN_CONTRAST_ATTRIBUTE}]`),
     `@media (forced-colors: active) { :root { ${forcedEdge} } }`,
   ].join('\n');
 }

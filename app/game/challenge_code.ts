@@ -2,16 +2,14 @@
 // reaches a server's logs and a friend cannot read it off the link. This keeps the surprise; it
 // is no secret (the mix and its key ship with the app).
 import { ALPHABET } from '../keys/key_layouts.ts';
-
-/** What comes after `#` before the code, so that other fragments are not taken for one. */
-export const CHALLENGE_PREFIX = 'c=';
+import { CHALLENGE_PREFIX } from './challenge_fragment.ts';
 
 const LETTERS = ALPHABET.length;
 const FIVE_WORDS = LETTERS ** 5;
-const SIX_WORDS = LETTERS ** 6;
-/** Every five-letter word, then every six-letter one: the length travels in the number. */
-const WORDS = BigInt(FIVE_WORDS + SIX_WORDS);
-const NUMBER_DIGITS = String(FIVE_WORDS + SIX_WORDS - 1).length;
+/** Every five-letter word, then every six-letter one (30⁵ + 30⁶): the length travels in it. */
+const WORDS = 753_300_000n;
+/** Digits of the largest number, WORDS - 1. */
+const NUMBER_DIGITS = 9;
 
 /** Added to each letter's position, by place in the word. */
 const LETTER_KEY = [17, 4, 23, 9, 28, 12] as const;

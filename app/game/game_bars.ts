@@ -30,6 +30,15 @@ export class GameBars {
     });
   }
 
+  /** In hard mode, a word that leaves out a hint: `text` names what is missing. */
+  breaksHint(text: string): void {
+    this.messenger().show({
+      ...BarLooks.notInDictionary,
+      text,
+      durationMs: BarLooks.notInDictionaryMs,
+    });
+  }
+
   /** A lookup failed: it is logged, and the player may try again. */
   lookupFailed(error: unknown): void {
     logFailure('Word lookup')(error);

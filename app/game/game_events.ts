@@ -1,4 +1,5 @@
-// What the game screen tells analytics: a game started, a finished game shared.
+// What the game screen tells analytics: a game started, a finished game shared or sent to a
+// friend, a friend's link opened.
 import { FirebaseAnalytics } from '../../platform/analytics.ts';
 import type { GameAnalytics } from './game_services.ts';
 
@@ -21,5 +22,13 @@ export class GameEvents {
 
   static shareGameResult(numLetters: number): Promise<void> {
     return GameEvents.sink.logEvent('share_game_result', { num_letters: numLetters });
+  }
+
+  static challengeSent(numLetters: number): Promise<void> {
+    return GameEvents.sink.logEvent('challenge_sent', { num_letters: numLetters });
+  }
+
+  static challengeOpened(numLetters: number): Promise<void> {
+    return GameEvents.sink.logEvent('challenge_opened', { num_letters: numLetters });
   }
 }

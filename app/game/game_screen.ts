@@ -6,7 +6,7 @@ import { appBar, type AppBarAction } from '../../platform/app_bar.ts';
 import type { StatefulWidget } from '../../platform/state.ts';
 import '../../platform/vn_widget.ts';
 import { KEY_HEIGHT_PROPERTY } from '../keys/keyboard.ts';
-import { APP_TITLE, GameShareTexts } from '../strings.ts';
+import { APP_TITLE, ChallengeTexts, GameShareTexts } from '../strings.ts';
 import { Keys } from '../theme.ts';
 import { gameBoard } from './game_board.ts';
 import type { GameFit } from './game_fit.ts';
@@ -24,23 +24,24 @@ export interface GameScreenView {
   boardRef: Ref<HTMLElement>;
   onCurrentRow: (row?: Element) => void;
   onBack: () => void;
-  /** Offered once the game is over. */
+  /** Offered once the game is over, the challenge first. */
   onShare: () => void;
+  onChallenge: () => void;
 }
 
 export function gameScreen(view: GameScreenView): TemplateResult {
   const { game } = view;
   const { tiles } = colorBoard(rules.boardRows(game), game.secret, game.numLetters);
-  const shareAction: AppBarAction = {
-    label: GameShareTexts.shareGame,
-    icon: 'share',
-    onPressed: view.onShare,
-  };
+  // The share button keeps its place at the end of the title bar.
+  const overActions: AppBarAction[] = [
+    { label: ChallengeTexts.send, icon: 'personAdd', onPressed: view.onChallenge },
+    { label: GameShareTexts.shareGame, icon: 'share', onPressed: view.onShare },
+  ];
   // Keys lower than their own height only where the screen is too short for them.
   const keyHeight =
     view.fit.keyHeight === Keys.height ? {} : { [KEY_HEIGHT_PROPERTY]: `${view.fit.keyHeight}px` };
   return html`<div class="screen" style=${styleMap(keyHeight)}>
-    ${appBar(APP_TITLE, view.onBack, rules.isOver(game) ? shareAction : undefined)}
+    ${appBar(APP_TITLE, view.onBack, ...(rules.isOver(game) ? overActions : []))}
     <div class="gap"></div>
     <vn-widget class="banner" .widget=${view.banner}></vn-widget>
     ${gameBoard({

@@ -31,10 +31,14 @@ export class SecretDraw {
     );
   }
 
-  /** Draws a secret word; `arrived` gets it upper-cased. */
-  draw(arrived: (secret: string) => void): void {
+  /** Draws a secret word, or takes `given`; `arrived` gets it upper-cased. */
+  draw(arrived: (secret: string) => void, given?: string): void {
     const word =
-      this.numLetters === 5 ? this.store.getFiveLetterWord() : this.store.getSixLetterWord();
+      given !== undefined
+        ? Promise.resolve(given)
+        : this.numLetters === 5
+          ? this.store.getFiveLetterWord()
+          : this.store.getSixLetterWord();
     const drawn = word.then((text) => text.toUpperCase());
     this.latest = drawn;
     drawn.then(arrived, (error: unknown) => {

@@ -14,9 +14,11 @@ import { HardwareKeys } from '../keys/hardware_keys.ts';
 import { Keyboard } from '../keys/keyboard.ts';
 import { logFailure } from '../log_failure.ts';
 import { NumLetters, type KeyboardType } from '../settings.ts';
+import { PlayerSettings } from '../settings/player_settings.ts';
 import { appShareLink } from '../share_link.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
+import { sendChallenge } from './challenge_link.ts';
 import { GameBars } from './game_bars.ts';
 import { keepRowInView } from './game_board.ts';
 import { fitGame, type GameFit } from './game_fit.ts';
@@ -25,9 +27,10 @@ import { GameEvents } from './game_events.ts';
 import { gameScreen } from './game_screen.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameServices, WordStore } from './game_services.ts';
-import { gameShareText } from './game_share_text.ts';
+import { gameShareText, type ShareStyle } from './game_share_text.ts';
 import * as rules from './game.ts';
 import { colorBoard } from './guess_colors.ts';
+import { hardModeMiss } from './hard_mode.ts';
 import { LookupSequence, type Outcome } from './lookup_sequence.ts';
 import { SecretDraw } from './secret_draw.ts';
 
@@ -35,8 +38,9 @@ import { SecretDraw } from './secret_draw.ts';
 export class Vornel implements StatefulWidget {
   readonly vornelState: VornelState;
 
-  constructor(keyboardType: KeyboardType, numLetters: NumLetters) {
-    this.vornelState = new VornelState(keyboardType, numLetters);
+  /** With `challenge` (a secret word, in capitals), its first game plays that word. */
+  constructor(keyboardType: KeyboardType, numLetters: NumLetters, challenge?: string) {
+    this.vornelState = new VornelState(keyboardType, numLetters, {}, challenge);
   }
 
   createState(): VornelState {
@@ -55,11 +59,25 @@ function isOnTop(state: VornelState, context: BuildContext | undefined): boolean
 }
 
 /** Shares a finished game's squares, then logs it; the sheet is not waited for. */
-function shareGame(game: rules.Game): void {
-  share(gameShareText(rules.acceptedRows(game), game.secret, appShareLink())).catch(
+function shareGame(game: rules.Game, style: ShareStyle): void {
+  share(gameShareText(rules.acceptedRows(game), game.secret, appShareLink(), style)).catch(
     logFailure('Sharing'),
   );
   GameEvents.shareGameResult(game.numLetters).catch(logFailure('Logging the share'));
+}
+
+/** Hard mode's rule as the judge asks it, about a real word only; none with the switch off. */
+function hardModeHintsNow(): rules.HintCheck<string> | undefined {
+  if (!PlayerSettings.hardMode) return undefined;
+  return (game, guess) => hardModeMiss(rules.acceptedRows(game), game.secret, guess);
+}
+
+/** The title bar's buttons once a game is over: its squares, and its word for a friend. */
+function endOfGameActions(game: rules.Game, hardMode: boolean) {
+  return {
+    onShare: () => shareGame(game, { hardMode, colorBlind: PlayerSettings.colorBlind }),
+    onChallenge: () => sendChallenge(game),
+  };
 }
 
 /** Rows 1 to 6 of a game as a map, for the readers of `rowWords` and `rowChecked`. */
@@ -78,6 +96,7 @@ export class VornelState extends State {
 
   private readonly _counts: GameCounts;
   private readonly _secret: SecretDraw;
+  private _hints = hardModeHintsNow(); // read as each game starts, for the whole game
   private _context?: BuildContext;
   /** The screen's sizes at its last build. */
   private _fit?: GameFit;
@@ -99,6 +118,7 @@ export class VornelState extends State {
     readonly keyboardType: KeyboardType,
     numLetters: NumLetters,
     services: Partial<GameServices> = {},
+    challenge?: string, // a friend's word for the first game; the games after it are drawn
   ) {
     super();
     this.wordsSource = services.wordsSource ?? new WordsSource();
@@ -109,7 +129,7 @@ export class VornelState extends State {
     this._secret = new SecretDraw(this.wordsSource, this.numLettersInt, () => {
       if (!this._lookups.hasLeft) this._showNoSecretWord();
     });
-    this._drawSecret();
+    this._drawSecret(challenge);
     this.keyboard = new Keyboard(this, keyboardType);
     this.bottomBanner = new GameBottomBanner(AdSize.banner, config.ads.gameUnitId);
     void this._incrementGameCounter(true);
@@ -197,8 +217,9 @@ export class VornelState extends State {
       if (this._secret.isLatest(secret)) this._showNoSecretWord();
       return;
     }
-    const { verdict, game } = rules.judge(this.game, outcome.value);
+    const { verdict, game } = rules.judge(this.game, outcome.value, this._hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
+    if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
     if (verdict.kind === 'won') {
       // After the new game's count, so the review check sees it.
       this._bars.endOfGame(
@@ -219,6 +240,7 @@ export class VornelState extends State {
   /** Resolves once the new game is counted, or its count has failed. */
   _startNewGame(): Promise<void> {
     this._lookups.newGame();
+    this._hints = hardModeHintsNow();
     // The previous secret stays until the new one arrives.
     this.setState(() => (this.game = rules.newGame(this.numLettersInt, this.game.secret)));
     this._drawSecret();
@@ -231,12 +253,12 @@ export class VornelState extends State {
     return this._counts.gameStarted(isFirstGame);
   }
 
-  /** Draws this game's secret; a draw for an earlier game that arrives late changes nothing. */
-  private _drawSecret(): void {
+  /** Draws this game's secret, or takes `given`; a late draw of an earlier game changes nothing. */
+  private _drawSecret(given?: string): void {
     const game = this._lookups.game;
     this._secret.draw((secret) => {
       if (this._lookups.game === game) this.game = { ...this.game, secret };
-    });
+    }, given);
   }
 
   private _showNoSecretWord(): void {
@@ -266,7 +288,7 @@ export class VornelState extends State {
       boardRef: this._boardRef,
       onCurrentRow: this._showCurrentRow,
       onBack: () => context.navigator.pop(),
-      onShare: () => shareGame(this.game),
+      ...endOfGameActions(this.game, this._hints !== undefined),
     });
   }
 }

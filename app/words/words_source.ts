@@ -80,6 +80,16 @@ export class WordsSource {
     return rows.length > 0;
   }
 
+  /** Whether `word` is one the game draws: a friend's link may name no other. */
+  async isSecret(word: string): Promise<boolean> {
+    const key = word.toLowerCase();
+    const rows = await this._queryOnce(
+      'SELECT word FROM ' + tableFor(key) + ' WHERE word = ? AND main = 1',
+      [key],
+    );
+    return rows.length > 0;
+  }
+
   getFiveLetterWord(): Promise<string> {
     return this._draw('five_letters_words');
   }

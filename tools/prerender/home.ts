@@ -4,7 +4,11 @@ import { LitElementRenderer, render, type RenderInfo } from '@lit-labs/ssr';
 import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
 import { html, type CSSResult } from 'lit';
 import '../../app/vn_app.ts';
+import { SwitchNames } from '../../app/settings/player_settings.ts';
 import { keepEarlyTaps } from '../../platform/early_taps.ts';
+import { applyChosenContrast } from '../../platform/palette_choice.ts';
+import { switchStorageKey } from '../../platform/switch_store.ts';
+import { CHOSEN_CONTRAST_ATTRIBUTE } from '../../platform/theme.ts';
 import { WidgetHost } from '../../platform/vn_widget.ts';
 
 /** A widget host takes its styles from its widget's state, not from its class. */
@@ -22,7 +26,10 @@ class WidgetHostRenderer extends LitElementRenderer {
 }
 
 export interface HomeMarkup {
-  /** For the head: the script that keeps the taps made before the app is ready. */
+  /**
+   * For the head: the script that keeps the taps made before the app is ready and puts on the
+   * colours the player chose.
+   */
   head: string;
   /** For the body: the app element, drawn, waiting for its script to take it over. */
   body: string;
@@ -36,5 +43,13 @@ export async function renderHome(): Promise<HomeMarkup> {
       deferHydration: true,
     }),
   );
-  return { head: `<script>(${keepEarlyTaps.toString()})();</script>`, body };
+  const contrastArguments = [switchStorageKey(SwitchNames.colorBlind), CHOSEN_CONTRAST_ATTRIBUTE]
+    .map((argument) => JSON.stringify(argument))
+    .join(', ');
+  const script = [
+    `(${keepEarlyTaps.toString()})();`,
+    // Before the first frame, so a player who chose the colour-blind colours never sees others.
+    `(${applyChosenContrast.toString()})(${contrastArguments});`,
+  ].join('');
+  return { head: `<script>${script}</script>`, body };
 }

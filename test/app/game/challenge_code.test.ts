@@ -38,22 +38,27 @@ describe('challenge codes', () => {
   });
 
   it('refuse every code with one digit changed, two neighbours swapped or a digit missing', () => {
+    const accepted: string[] = [];
+    const tryForged = (forged: string) => {
+      if (decodeChallenge(forged) !== undefined) accepted.push(forged);
+    };
     for (const word of secrets) {
       const code = encodeChallenge(word);
       for (let place = 0; place < code.length; place++) {
         for (let digit = 0; digit <= 9; digit++) {
-          if (String(digit) === code[place]) continue;
-          const forged = code.slice(0, place) + digit + code.slice(place + 1);
-          expect(decodeChallenge(forged), forged).toBeUndefined();
+          if (String(digit) !== code[place]) {
+            tryForged(code.slice(0, place) + digit + code.slice(place + 1));
+          }
         }
-        expect(decodeChallenge(code.slice(0, place) + code.slice(place + 1))).toBeUndefined();
+        tryForged(code.slice(0, place) + code.slice(place + 1));
         if (place > 0 && code[place] !== code[place - 1]) {
-          const swapped =
-            code.slice(0, place - 1) + code[place] + code[place - 1] + code.slice(place + 1);
-          expect(decodeChallenge(swapped), swapped).toBeUndefined();
+          tryForged(
+            code.slice(0, place - 1) + code[place] + code[place - 1] + code.slice(place + 1),
+          );
         }
       }
     }
+    expect(accepted).toEqual([]);
   });
 
   it.each([

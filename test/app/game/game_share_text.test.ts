@@ -51,4 +51,18 @@ describe('gameShareText', () => {
   ])('squares $name, then the share link', ({ secret, rows, text }) => {
     expect(gameShareText(rows, secret, LINK)).toBe([...text, '', LINK].join('\n'));
   });
+
+  it.each([
+    { style: { hardMode: true }, text: ['Ворнел 5 букви 2/6*', '', '🟩⬜⬜⬜🟩', '🟩🟩🟩🟩🟩'] },
+    { style: { colorBlind: true }, text: ['Ворнел 5 букви 2/6', '', '🟦⬜⬜⬜🟦', '🟦🟦🟦🟦🟦'] },
+    {
+      style: { hardMode: true, colorBlind: true },
+      text: ['Ворнел 5 букви X/6*', '', '⬜🟧🟧⬜⬜', '🟦🟦🟦🟦⬜'],
+      rows: ['БАНАН', 'КНИГИ'],
+    },
+  ])('marks $style in the header and the squares', ({ style, text, rows }) => {
+    const played = rows ?? ['КАРТА', 'КНИГА'];
+    // Shorter than six rows only to keep the case small: the loss mark comes from the last row.
+    expect(gameShareText(played, 'КНИГА', LINK, style)).toBe([...text, '', LINK].join('\n'));
+  });
 });

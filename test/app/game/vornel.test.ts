@@ -10,6 +10,7 @@ import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';
 import { VornelState } from '../../../app/game/vornel.ts';
+import { PlayerSettings, SwitchNames } from '../../../app/settings/player_settings.ts';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -106,15 +107,17 @@ function setup({
   review = new InMemoryReview(true),
   record = new FakeRecord(),
   holdDraws = false,
+  challenge = undefined as string | undefined,
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
   words.holdDraws = holdDraws;
   const store = Promise.resolve(record);
-  const state = new VornelState(KeyboardType.pho, numLetters, {
-    wordsSource: words,
-    preferences: () => store,
-    review,
-  });
+  const state = new VornelState(
+    KeyboardType.pho,
+    numLetters,
+    { wordsSource: words, preferences: () => store, review },
+    challenge,
+  );
   const messenger = new Messenger();
   const build = (): unknown =>
     state.build({ screenWidth: 400, screenHeight: 800, messenger, navigator: appNavigator });
@@ -612,4 +615,74 @@ describe('word store failures', () => {
       expect(bar()).toBeUndefined();
     },
   );
+});
+
+describe('hard mode', () => {
+  afterEach(() => PlayerSettings.set(SwitchNames.hardMode, false));
+
+  it('refuses a word that leaves out a hint with the red bar naming it; no try is used', async () => {
+    PlayerSettings.set(SwitchNames.hardMode, true);
+    const { state, play, bar, messenger, words } = setup({ secrets: ['книга'] });
+    await play('КАРТА');
+    await play('ЛОДКА');
+    expect(bar()).toMatchObject({
+      text: 'Буква 1 трябва да е К.',
+      background: 'barRed',
+      textColor: 'onBarRed',
+      bold: true,
+      durationMs: 2_000,
+    });
+    expect(state.rowChecked.get(2)).toBe(false);
+    messenger.removeCurrent();
+    // Not a word comes first: the hint is asked about real words only.
+    state.deleteLetter();
+    state.insertLetter('Ж');
+    state.checkWord();
+    await settle();
+    expect(bar()?.text).toBe(GameTexts.notInDictionary);
+    expect(state.rowWords.get(2)).toBe('ЛОДКЖ');
+    expect(words.lookups.map(({ word }) => word)).toEqual(['КАРТА', 'ЛОДКА', 'ЛОДКЖ']);
+    for (let i = 0; i < 5; i++) state.deleteLetter();
+    messenger.removeCurrent();
+    await play('КНИГА');
+    expect(bar()?.text).toBe(GameTexts.win);
+    expect(state.rowChecked.get(2)).toBe(true);
+  });
+
+  it('is read as each game starts, and is off by default', async () => {
+    const { state, play, bar, messenger } = setup({ secrets: ['книга', 'книга'] });
+    await play('КАРТА');
+    await play('ЛОДКА');
+    expect(state.rowChecked.get(2)).toBe(true);
+    // Turned on mid-game, it waits for the next game.
+    PlayerSettings.set(SwitchNames.hardMode, true);
+    await play('СТЕНА');
+    expect(state.rowChecked.get(3)).toBe(true);
+    await play('КНИГА');
+    messenger.pressAction();
+    await settle();
+    await play('КАРТА');
+    await play('СТЕНА');
+    expect(bar()?.text).toBe('Буква 1 трябва да е К.');
+    expect(state.rowChecked.get(2)).toBe(false);
+  });
+});
+
+describe('a friend’s challenge', () => {
+  it('plays its word in the first game without a draw, counted, and draws the next game', async () => {
+    const { state, words, record, play, messenger, bar } = setup({
+      secrets: ['мечка'],
+      challenge: 'ЛОДКА',
+    });
+    expect(words.draws).toHaveLength(0);
+    await play('КОТКА');
+    await play('ЛОДКА');
+    expect(bar()?.text).toBe(GameTexts.win);
+    messenger.pressAction();
+    await settle();
+    expect(words.draws).toHaveLength(1);
+    expect(state.targetWord).toBe('МЕЧКА');
+    expect(record.getInt('fiveCounter')).toBe(2);
+    expect(record.getInt('fiveWin2TriesCounter')).toBe(1);
+  });
 });
