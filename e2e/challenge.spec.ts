@@ -1,7 +1,15 @@
 // A finished game's word sent to a friend as a link, and the friend's game from it.
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { encodeChallenge } from '../app/game/challenge_code.ts';
-import { enterWord, firstVisit, readRecord, sentEvents, serveWords, WORDS_DB } from './util.ts';
+import {
+  catchShares,
+  enterWord,
+  firstVisit,
+  readRecord,
+  sentEvents,
+  serveWords,
+  WORDS_DB,
+} from './util.ts';
 
 const WORDS = {
   five: [
@@ -17,18 +25,6 @@ const WORDS = {
 
 const SEND = 'Предизвикай приятел';
 const INVALID = 'Връзката за предизвикателство не е валидна.';
-
-/** Records what the browser's share sheet is handed, without showing one. */
-async function catchShares(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { shared: string[] }).shared = shared;
-    navigator.share = async (data) => {
-      shared.push(data?.text ?? '');
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
-}
 
 /** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
 async function playRow(page: Page, word: string, index: number): Promise<void> {

@@ -1,7 +1,7 @@
 // The colour-blind switch: blue in place and orange elsewhere on any device, on the board, the
 // keys and the shared squares, from the very first frame.
 import { expect, test, type Page } from '@playwright/test';
-import { enterWord, letterKey, serveWords } from './util.ts';
+import { catchShares, enterWord, letterKey, serveWords, setSwitch } from './util.ts';
 
 const WORDS = {
   five: [
@@ -23,14 +23,7 @@ const onTilesAndKeys = ({ inPlace, elsewhere }: (typeof FILLS)['default']) => ({
   keyElsewhere: elsewhere,
 });
 
-async function setColorBlind(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('button', { name: 'Настройки' }).click();
-  const colors = page.getByRole('switch', { name: 'Цветове за далтонисти' });
-  if ((await colors.getAttribute('aria-checked')) !== String(on)) await colors.click();
-  await expect(colors).toHaveAttribute('aria-checked', String(on));
-  await page.getByRole('button', { name: 'Назад' }).click();
-  await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
-}
+const setColorBlind = (page: Page, on: boolean) => setSwitch(page, 'Цветове за далтонисти', on);
 
 const fill = (page: Page, name: string) =>
   page
@@ -41,7 +34,7 @@ const keyFill = (page: Page, letter: string) =>
   letterKey(page, letter).evaluate((key) => getComputedStyle(key).backgroundColor);
 
 /** Plays КАРТА then КОТКА against котка, shares, and gives the fills seen and the squares sent. */
-async function playAndShare(page: Page) {
+async function playAndShare(page: Page, shared: () => Promise<string[]>) {
   await page.getByRole('button', { name: 'Старт' }).click();
   await enterWord(page, 'КАРТА');
   await expect(page.getByRole('gridcell', { name: 'Т, на друго място' })).toBeVisible();
@@ -53,20 +46,18 @@ async function playAndShare(page: Page) {
   };
   await enterWord(page, 'КОТКА');
   await expect(page.getByRole('status')).toContainText('Браво!');
+  const before = (await shared()).length;
   await page.getByRole('button', { name: 'Сподели тази игра' }).click();
-  const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  await expect.poll(async () => (await shared()).length).toBe(before + 1);
   await page.getByRole('button', { name: 'Назад' }).click();
-  return { seen, squares: shared.at(-1)!.split('\n').slice(2, 4) };
+  return { seen, squares: (await shared()).at(-1)!.split('\n').slice(2, 4) };
 }
 
 test.describe('colours for colour-blind players', () => {
+  let shared: () => Promise<string[]>;
   test.beforeEach(async ({ page }) => {
     await serveWords(page, WORDS);
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      (window as unknown as { shared: string[] }).shared = shared;
-      navigator.share = async (data) => void shared.push(data?.text ?? '');
-    });
+    shared = await catchShares(page);
   });
 
   test('turn the tiles, keys and shared squares blue and orange, and back', async ({ page }) => {
@@ -79,13 +70,13 @@ test.describe('colours for colour-blind players', () => {
     const defaultThemeColor = await themeColor();
     await setColorBlind(page, true);
     expect(await themeColor()).toBe('#1b5e20');
-    const chosen = await playAndShare(page);
+    const chosen = await playAndShare(page, shared);
     expect(chosen.seen).toEqual(onTilesAndKeys(FILLS.colorBlind));
     expect(chosen.squares).toEqual(['🟦⬜⬜🟧🟦', '🟦🟦🟦🟦🟦']);
 
     await setColorBlind(page, false);
     expect(await themeColor()).toBe(defaultThemeColor);
-    const standard = await playAndShare(page);
+    const standard = await playAndShare(page, shared);
     expect(standard.seen).toEqual(onTilesAndKeys(FILLS.default));
     expect(standard.squares).toEqual(['🟩⬜⬜🟨🟩', '🟩🟩🟩🟩🟩']);
   });
@@ -95,7 +86,7 @@ test.describe('colours for colour-blind players', () => {
   }) => {
     await page.emulateMedia({ contrast: 'more' });
     await page.goto('/');
-    const { seen, squares } = await playAndShare(page);
+    const { seen, squares } = await playAndShare(page, shared);
     expect(seen).toEqual(onTilesAndKeys(FILLS.colorBlind));
     // The squares follow the player's own choice only.
     expect(squares).toEqual(['🟩⬜⬜🟨🟩', '🟩🟩🟩🟩🟩']);

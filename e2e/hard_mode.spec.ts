@@ -1,7 +1,7 @@
 // Hard mode: every hint found must be used; a guess that leaves one out is refused with a bar
 // that names it, the row stays and no try is used.
 import { expect, test, type Page } from '@playwright/test';
-import { enterWord, readRecord, serveWords } from './util.ts';
+import { catchShares, enterWord, readRecord, serveWords, setSwitch } from './util.ts';
 
 const WORDS = {
   five: [
@@ -12,19 +12,15 @@ const WORDS = {
   ],
 } as const;
 
-async function setHardMode(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('button', { name: 'Настройки' }).click();
-  const hardMode = page.getByRole('switch', { name: 'Труден режим' });
-  if ((await hardMode.getAttribute('aria-checked')) !== String(on)) await hardMode.click();
-  await expect(hardMode).toHaveAttribute('aria-checked', String(on));
-  await page.getByRole('button', { name: 'Назад' }).click();
-}
+const HARD_MODE = 'Труден режим';
 
 const row = (page: Page, index: number) => page.getByRole('grid').getByRole('row').nth(index);
 
-async function shared(page: Page): Promise<string> {
+/** The header of the latest game shared from the title bar. */
+async function sharedHeader(page: Page, shared: () => Promise<string[]>): Promise<string> {
   await page.getByRole('button', { name: 'Сподели тази игра' }).click();
-  return page.evaluate(() => (window as unknown as { shared: string[] }).shared.at(-1)!);
+  await expect.poll(async () => (await shared()).length).toBeGreaterThan(0);
+  return (await shared()).at(-1)!.split('\n')[0]!;
 }
 
 for (const [size, viewport] of [
@@ -34,20 +30,17 @@ for (const [size, viewport] of [
   test.describe(`hard mode on ${size}`, () => {
     test.use({ viewport });
 
+    let shared: () => Promise<string[]>;
     test.beforeEach(async ({ page }) => {
       await serveWords(page, WORDS);
-      await page.addInitScript(() => {
-        const texts: string[] = [];
-        (window as unknown as { shared: string[] }).shared = texts;
-        navigator.share = async (data) => void texts.push(data?.text ?? '');
-      });
+      shared = await catchShares(page);
     });
 
     test('on: a guess that leaves out a hint is refused by name and the row stays; the share is starred', async ({
       page,
     }) => {
       await page.goto('/');
-      await setHardMode(page, true);
+      await setSwitch(page, HARD_MODE, true);
       await page.getByRole('button', { name: 'Старт' }).click();
       await enterWord(page, 'КАРТА');
       await expect(row(page, 0).getByRole('gridcell').first()).toHaveAccessibleName('К, на място');
@@ -72,13 +65,13 @@ for (const [size, viewport] of [
       await enterWord(page, 'КОТКА');
       await expect(page.getByRole('status')).toContainText('Браво!');
       expect(await readRecord(page)).toMatchObject({ fiveWin2TriesCounter: '1' });
-      expect((await shared(page)).split('\n')[0]).toBe('Ворнел 5 букви 2/6*');
+      expect(await sharedHeader(page, shared)).toBe('Ворнел 5 букви 2/6*');
     });
 
     test('off: the same guesses are accepted and the share has no star', async ({ page }) => {
       await page.goto('/');
-      await setHardMode(page, true);
-      await setHardMode(page, false);
+      await setSwitch(page, HARD_MODE, true);
+      await setSwitch(page, HARD_MODE, false);
       await page.getByRole('button', { name: 'Старт' }).click();
       await enterWord(page, 'КАРТА');
       await enterWord(page, 'ЛОДКА');
@@ -86,7 +79,7 @@ for (const [size, viewport] of [
       await expect(page.getByRole('status')).toHaveText('');
       await enterWord(page, 'КОТКА');
       await expect(page.getByRole('status')).toContainText('Браво!');
-      expect((await shared(page)).split('\n')[0]).toBe('Ворнел 5 букви 3/6');
+      expect(await sharedHeader(page, shared)).toBe('Ворнел 5 букви 3/6');
     });
   });
 }

@@ -1,6 +1,6 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
 import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
-import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
 
 /** The request of the dictionary asset, hashed name and all. */
@@ -111,4 +111,24 @@ export async function enterWord(page: Page, word: string): Promise<void> {
  */
 export function historyIndex(page: Page): Promise<number | undefined> {
   return page.evaluate(() => navigation.currentEntry?.index);
+}
+
+/** Turns a switch of the settings screen on or off from the home screen, and comes back. */
+export async function setSwitch(page: Page, name: string, on: boolean): Promise<void> {
+  await page.getByRole('button', { name: 'Настройки' }).click();
+  const option = page.getByRole('switch', { name });
+  if ((await option.getAttribute('aria-checked')) !== String(on)) await option.click();
+  await expect(option).toHaveAttribute('aria-checked', String(on));
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
+}
+
+/** Records the texts handed to the browser's share sheet, without showing one. */
+export async function catchShares(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    navigator.share = async (data) => void shared.push(data?.text ?? '');
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
 }
