@@ -88,11 +88,9 @@ test.describe('challenging a friend', () => {
     await expect.poll(() => friend.evaluate(() => location.href)).toBe(`${baseURL}/`);
     await playRow(friend, 'КОТКА', 0);
     await expect(friend.getByRole('status')).toContainText('Браво!');
-    expect(await readRecord(friend)).toMatchObject({
-      fiveCounter: '1',
-      fiveWinCounter: '1',
-      fiveWin1TriesCounter: '1',
-    });
+    await expect
+      .poll(() => readRecord(friend))
+      .toMatchObject({ fiveCounter: '1', fiveWinCounter: '1', fiveWin1TriesCounter: '1' });
     expect(await events(friend, 'challenge_opened', 'game_start')).toEqual([
       ['challenge_opened', { num_letters: 5 }],
       ['game_start', { is_first_game: 'true', num_letters: 5, games_counter: 1 }],
@@ -131,7 +129,9 @@ test.describe('challenging a friend', () => {
     await playRow(page, 'ЯБЪЛКИ', 0);
     await playRow(page, 'ЯБЪЛКА', 1);
     await expect(page.getByRole('status')).toContainText('Браво!');
-    expect(await readRecord(page)).toMatchObject({ sixCounter: '1', sixWin2TriesCounter: '1' });
+    await expect
+      .poll(() => readRecord(page))
+      .toMatchObject({ sixCounter: '1', sixWin2TriesCounter: '1' });
   });
 
   for (const [name, hash] of [

@@ -64,7 +64,7 @@ for (const [size, viewport] of [
       }
       await enterWord(page, 'КОТКА');
       await expect(page.getByRole('status')).toContainText('Браво!');
-      expect(await readRecord(page)).toMatchObject({ fiveWin2TriesCounter: '1' });
+      await expect.poll(async () => (await readRecord(page)).fiveWin2TriesCounter).toBe('1');
       expect(await sharedHeader(page, shared)).toBe('Ворнел 5 букви 2/6*');
     });
 
