@@ -29,6 +29,9 @@ export const GameTexts = {
   win: 'Браво!',
   lossPrefix: 'Думата е ',
   newGame: 'Нова игра',
+  /** Under the end bar's message, before the secret's synonyms. */
+  synonymsPrefix: 'Синоними: ',
+  synonymsSeparator: ', ',
 } as const;
 
 export const StatsTexts = {

@@ -1,12 +1,16 @@
 // The app's asset bundle: asset keys as the app names them, served by Vite under hashed
 // names (the dictionary as `words-<hash>.db`).
+import synonymsUrl from '../assets/synonyms.txt?url';
 import wordsDbUrl from '../assets/words.db?url';
 
 /** The dictionary's asset key. */
 export const WORDS_DB_KEY = 'assets/words.db';
+/** The synonyms shown after a game. */
+export const SYNONYMS_KEY = 'assets/synonyms.txt';
 
 const ASSET_URLS: Readonly<Record<string, string>> = {
   [WORDS_DB_KEY]: wordsDbUrl,
+  [SYNONYMS_KEY]: synonymsUrl,
 };
 
 /** The served URL of an asset key such as "assets/words.db". */

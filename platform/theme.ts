@@ -292,6 +292,8 @@ export const Bars = {
   minHeight: 48,
   paddingBlock: 6,
   actionHeight: 40,
+  /** A bar's second line, to its text's size. */
+  detailScale: 0.85,
 } as const;
 
 /** A bar's height with an action button in it, on one line. */

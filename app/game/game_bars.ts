@@ -2,6 +2,7 @@
 // screen when it closes.
 import type { Bar, BarSpec, Messenger } from '../../platform/messenger/messenger.ts';
 import { logFailure } from '../log_failure.ts';
+import { synonymsOf as loadSynonyms } from '../words/synonyms_source.ts';
 import { GameTexts, StoreFailureTexts } from '../strings.ts';
 import { BarLooks, StoreFailureBars } from '../theme.ts';
 
@@ -15,6 +16,8 @@ export class GameBars {
     private readonly focusNewGame: () => void,
     /** Where the end bar goes, from the screen's bottom, for the screen's current size. */
     private readonly endBarBottom: () => number,
+    /** The synonyms shown under the end of a game's message. */
+    private readonly synonymsOf: (word: string) => Promise<readonly string[]> = loadSynonyms,
   ) {}
 
   /** The screen is going: its bars go with it. */
@@ -49,11 +52,15 @@ export class GameBars {
     });
   }
 
-  /** The win bar, or the loss bar that gives the secret; its "Нова игра" takes focus and starts the next game. */
+  /**
+   * The win bar, or the loss bar that gives the secret; its "Нова игра" takes focus and starts the
+   * next game. The
+   * secret's synonyms, where there are any, come under the message once they are read.
+   */
   endOfGame(outcome: 'won' | 'lost', secret: string, startNext: () => void): void {
     const look = outcome === 'won' ? BarLooks.win : BarLooks.loss;
     const text = outcome === 'won' ? GameTexts.win : GameTexts.lossPrefix + secret;
-    this.showScreenBar({
+    const bar = this.showScreenBar({
       text,
       background: look.background,
       textColor: look.textColor,
@@ -69,6 +76,10 @@ export class GameBars {
       },
       bottom: this.endBarBottom(),
       focusAction: true,
+    });
+    void this.synonymsOf(secret).then((synonyms) => {
+      if (synonyms.length === 0) return;
+      bar.setDetail(GameTexts.synonymsPrefix + synonyms.join(GameTexts.synonymsSeparator));
     });
   }
 
@@ -90,9 +101,10 @@ export class GameBars {
     });
   }
 
-  private showScreenBar(spec: BarSpec): void {
+  private showScreenBar(spec: BarSpec): Bar {
     const bar = this.messenger().show(spec);
     this.screenBars.add(bar);
     void bar.closed.then(() => this.screenBars.delete(bar));
+    return bar;
   }
 }

@@ -1,6 +1,7 @@
 // What a file must look like before the offline cache keeps it, so that a wrong answer on the
 // first visit (an HTML fallback page, say) is never served as the real file for good.
 import { isDictionary as holdsDictionary } from '../words/dictionary_check.ts';
+import { parseSynonyms } from '../words/synonyms.ts';
 
 const WASM_MAGIC = [0x00, 0x61, 0x73, 0x6d];
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -20,9 +21,16 @@ async function isDictionary(response: Response): Promise<boolean> {
   return holdsDictionary(new Uint8Array(await response.arrayBuffer()));
 }
 
+/** The loader's own reading: a file kept here is one the game can show synonyms from. */
+async function isSynonyms(response: Response): Promise<boolean> {
+  return parseSynonyms(await response.text()) !== undefined;
+}
+
 /** What a file must look like to be kept, by the extension of its name. */
 const CHECKS: Readonly<Record<string, (response: Response) => boolean | Promise<boolean>>> = {
   db: isDictionary,
+  // The build's one text file is the synonyms.
+  txt: isSynonyms,
   wasm: (response) => startsWith(response, WASM_MAGIC),
   png: (response) => startsWith(response, PNG_MAGIC),
   js: (response) => hasType(response, /javascript/),

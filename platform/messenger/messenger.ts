@@ -18,6 +18,8 @@ export interface BarSpec {
   bottom?: number;
   /** The action takes focus as the bar shows, so Enter or Space presses it. */
   focusAction?: boolean;
+  /** A second line under the text, in a smaller size. */
+  detail?: string;
 }
 
 export interface Bar {
@@ -25,6 +27,8 @@ export interface Bar {
   /** Resolves when the bar has closed, however it closed. */
   readonly closed: Promise<void>;
   close(): void;
+  /** Gives the bar a line under its text, as when what it says arrives later; its time runs on. */
+  setDetail(detail: string): void;
 }
 
 class QueuedBar implements Bar {
@@ -35,10 +39,17 @@ class QueuedBar implements Bar {
   isClosed = false;
 
   constructor(
-    readonly spec: BarSpec,
+    public spec: BarSpec,
     private readonly onClose: (bar: QueuedBar) => void,
+    private readonly onChange: () => void,
   ) {
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
+  }
+
+  setDetail(detail: string): void {
+    if (this.isClosed) return;
+    this.spec = { ...this.spec, detail };
+    this.onChange();
   }
 
   startTimer(): void {
@@ -81,7 +92,11 @@ export class Messenger {
   }
 
   show(spec: BarSpec): Bar {
-    const bar = new QueuedBar(spec, (closed) => this.onClosed(closed));
+    const bar = new QueuedBar(
+      spec,
+      (closed) => this.onClosed(closed),
+      () => this.notify(),
+    );
     this.queue = [...this.queue, bar];
     if (this.queue.length === 1) bar.startTimer();
     this.notify();

@@ -34,9 +34,18 @@ export class MessengerHost extends LitElement {
         border: ${px(ForcedEdges.bar)} solid CanvasText;
       }
     }
-    .text {
+    .message {
       flex: 1;
       padding: 8px 0;
+    }
+    .text,
+    .detail {
+      display: block;
+    }
+    .detail {
+      margin-top: 2px;
+      font-size: ${Bars.detailScale}em;
+      font-weight: normal;
     }
     button {
       ${buttonBase}
@@ -134,7 +143,11 @@ export class MessengerHost extends LitElement {
       @pointerup=${() => this.onPointerUp(bar)}
       @pointercancel=${() => this.onPointerUp(bar)}
     >
-      <span class="text">${spec.text}</span>
+      <span class="message"
+        ><span class="text">${spec.text}</span>${
+          spec.detail ? html`<span class="detail">${spec.detail}</span>` : null
+        }</span
+      >
       ${
         spec.action
           ? html`<button

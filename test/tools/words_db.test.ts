@@ -8,7 +8,14 @@ import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { openBytes } from '../../tools/words/sqlite.ts';
 import { readPolicy } from '../../tools/words/policy.ts';
 import { parseSupplement } from '../../tools/words/supplement.ts';
-import { ALLOWLIST, readWordList, SUPPLEMENT } from '../../tools/words/word_list.ts';
+import { MAX_SYNONYMS, NO_SYNONYM_CLASSES } from '../../tools/words/synonyms.ts';
+import {
+  ALLOWLIST,
+  readWordList,
+  REFUSED_SYNONYMS,
+  SUPPLEMENT,
+} from '../../tools/words/word_list.ts';
+import { parseSynonyms } from '../../app/words/synonyms.ts';
 
 const LENGTHS = [5, 6] as const;
 
@@ -168,5 +175,29 @@ describe('assets/words.db', () => {
     } finally {
       fixture.close();
     }
+  });
+});
+
+describe('assets/synonyms.txt', () => {
+  const text = readFileSync(new URL('../../assets/synonyms.txt', import.meta.url), 'utf8');
+
+  it('lists a handful of synonyms for secrets only, none from an offensive or bookish class', () => {
+    const lists = parseSynonyms(text)!;
+    expect(lists).toBeDefined();
+    expect([...lists.keys()].filter((w) => mainOf(w) !== 1)).toEqual([]);
+    expect([...lists].filter(([, s]) => s.length > MAX_SYNONYMS)).toEqual([]);
+    const { lists: classes } = readPolicy();
+    const refused = new Set(
+      NO_SYNONYM_CLASSES.flatMap((name) => [...classes.get(name)!]).concat(
+        readWordList(REFUSED_SYNONYMS),
+      ),
+    );
+    const offered = [...lists.values()].flat();
+    expect(offered.filter((w) => refused.has(w))).toEqual([]);
+    // About half of the secrets have a thesaurus entry with common synonyms.
+    const secrets = LENGTHS.map(
+      (n) => db.selectValue(`SELECT count(*) FROM ${TABLES[n]} WHERE main = 1`) as number,
+    ).reduce((a, b) => a + b);
+    expect(lists.size / secrets).toBeGreaterThan(0.4);
   });
 });

@@ -4,18 +4,26 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { collectWords } from './collect.ts';
 import { buildDatabase } from './db_file.ts';
+import { synonymsText } from './synonyms.ts';
 
 const OUTPUT = fileURLToPath(new URL('../../assets/words.db', import.meta.url));
+const SYNONYMS = fileURLToPath(new URL('../../assets/synonyms.txt', import.meta.url));
 
 const collected = collectWords();
 const bytes = await buildDatabase({ 5: collected.rows[5], 6: collected.rows[6] });
 writeFileSync(OUTPUT, bytes);
+const synonyms = Buffer.from(synonymsText(collected.synonyms), 'utf8');
+writeFileSync(SYNONYMS, synonyms);
 for (const length of [5, 6] as const) {
   const rows = collected.rows[length];
   console.log(
     `${length} letters: ${rows.length} words, ${rows.filter((r) => r.main).length} secrets`,
   );
 }
-console.log(
-  `${OUTPUT}: ${bytes.byteLength} bytes, sha256 ${createHash('sha256').update(bytes).digest('hex')}`,
-);
+for (const [path, content] of [
+  [OUTPUT, bytes],
+  [SYNONYMS, synonyms],
+] as const) {
+  const sha = createHash('sha256').update(content).digest('hex');
+  console.log(`${path}: ${content.byteLength} bytes, sha256 ${sha}`);
+}

@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { parseAff, parseDic } from './affix.ts';
 import { isGameWord } from './alphabet.ts';
 import type { WordLength, WordRow } from './db_file.ts';
-import { buildLexicon, type Lemma } from './lexicon.ts';
+import { buildLexicon, type Lemma, type Lexicon } from './lexicon.ts';
 import { applyPolicy, type Policy, type PolicyResult, readPolicy } from './policy.ts';
 import { isSecretCandidate, score, type Signals } from './score.ts';
 import * as sources from './sources.ts';
 import { applyCorrections, applySupplement, parseSupplement } from './supplement.ts';
-import { ALLOWLIST, CORRECTIONS, readWordList, SUPPLEMENT } from './word_list.ts';
+import { chooseSynonyms, NO_SYNONYM_CLASSES } from './synonyms.ts';
+import { ALLOWLIST, CORRECTIONS, readWordList, REFUSED_SYNONYMS, SUPPLEMENT } from './word_list.ts';
 
 export interface Candidate {
   lemma: Lemma;
@@ -21,6 +22,8 @@ export interface Collected {
   candidates: Map<string, Candidate>;
   /** What each class of the never-a-secret policy removed. */
   policy: PolicyResult;
+  /** Secret → the synonyms shown after a game (none for most of a third of them). */
+  synonyms: Map<string, string[]>;
 }
 
 const LENGTHS = [5, 6] as const;
@@ -97,7 +100,35 @@ export function collectWords(): Collected {
 
   const rows: Record<WordLength, WordRow[]> = { 5: [], 6: [] };
   for (const word of guesses) rows[lengthOf(word)!].push({ word, main: secrets.has(word) });
-  return { rows, candidates, policy: applied };
+  const isCommon = (w: string) => webText.has(w) && freedict.some((d) => d.has(w));
+  const synonyms = synonymLists(secrets, candidates, lexicon, thesaurus, isCommon, policy);
+  return { rows, candidates, policy: applied, synonyms };
+}
+
+/** Synonyms go through the policy too: refused by class, by name, or as no common word. */
+function synonymLists(
+  secrets: ReadonlySet<string>,
+  candidates: ReadonlyMap<string, Candidate>,
+  lexicon: Lexicon,
+  thesaurus: sources.Thesaurus,
+  isCommon: (word: string) => boolean,
+  policy: Policy,
+): Map<string, string[]> {
+  const refused = new Set([
+    ...readWordList(REFUSED_SYNONYMS),
+    ...NO_SYNONYM_CLASSES.flatMap((name) => [...policy.lists.get(name)!]),
+  ]);
+  const lemmasOf = (w: string) => [w, ...(lexicon.formOf.get(w) ?? [])];
+  const acceptable = (w: string) =>
+    lexicon.forms.has(w) && isCommon(w) && !lemmasOf(w).some((l) => refused.has(l));
+  const lists = new Map<string, string[]>();
+  for (const secret of secrets) {
+    const senses = thesaurus.senses.get(secret);
+    if (!senses) continue;
+    const pos = candidates.get(secret)?.signals.pos ?? 'other';
+    lists.set(secret, chooseSynonyms(secret, pos, senses, acceptable, lemmasOf));
+  }
+  return lists;
 }
 
 /** A word in a list that is no guess is a typo (or a Latin look-alike). */

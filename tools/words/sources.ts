@@ -80,33 +80,45 @@ export function readTesseractWords(): Set<string> {
   }
 }
 
+/** One sense of a thesaurus headword: its part of speech ("същ.") and synonyms, in order. */
+export interface Sense {
+  pos: string;
+  synonyms: string[];
+}
+
 export interface Thesaurus {
   /** Headword → parts of speech given for its senses, e.g. "същ.". */
   headwords: Map<string, Set<string>>;
   /** How often a word is offered as a synonym of another headword. */
   synonymCounts: Map<string, number>;
+  /** Headword → its senses as the thesaurus gives them. */
+  senses: Map<string, Sense[]>;
 }
 
-export function readThesaurus(): Thesaurus {
-  const lines = readText(MYTHES_DAT).split('\n');
+export function readThesaurus(text = readText(MYTHES_DAT)): Thesaurus {
+  const lines = text.split('\n');
   const headwords = new Map<string, Set<string>>();
   const synonymCounts = new Map<string, number>();
+  const senses = new Map<string, Sense[]>();
   let current: Set<string> | undefined;
+  let currentSenses: Sense[] = [];
   for (const line of lines.slice(1)) {
     const fields = line.split('|');
     const pos = /^\((.+)\)$/.exec(fields[0]);
     if (pos) {
       current?.add(pos[1]);
-      for (const synonym of fields.slice(1)) {
-        const w = synonym.trim();
-        synonymCounts.set(w, (synonymCounts.get(w) ?? 0) + 1);
-      }
+      const synonyms = fields.slice(1).map((synonym) => synonym.trim());
+      for (const w of synonyms) synonymCounts.set(w, (synonymCounts.get(w) ?? 0) + 1);
+      currentSenses.push({ pos: pos[1], synonyms });
     } else if (fields.length === 2) {
+      const headword = fields[0].trim();
       current = new Set();
-      headwords.set(fields[0].trim(), current);
+      headwords.set(headword, current);
+      currentSenses = [];
+      senses.set(headword, currentSenses);
     }
   }
-  return { headwords, synonymCounts };
+  return { headwords, synonymCounts, senses };
 }
 
 /**

@@ -15,3 +15,4 @@ export function readWordList(url: URL): string[] {
 export const ALLOWLIST = new URL('./allowlist.txt', import.meta.url);
 export const SUPPLEMENT = new URL('./supplement.txt', import.meta.url);
 export const CORRECTIONS = new URL('./corrections.txt', import.meta.url);
+export const REFUSED_SYNONYMS = new URL('./policy/synonyms.txt', import.meta.url);

@@ -6,6 +6,7 @@ import { exportBytes, openMemory } from '../../../tools/words/sqlite.ts';
 const ORIGIN = 'https://vornel.example';
 const PAGE = '<!doctype html><title>Not found</title>';
 const WASM = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+const SYNONYMS = 'котка мачка\nмечта блян идеал\n';
 const dictionary = () => fixtureDb({ five: [['котка', 1]] });
 
 /** A whole SQLite file made by `sql`: it has the header, but is it the dictionary? */
@@ -38,6 +39,7 @@ describe('isSound', () => {
     ['the manifest', '/manifest.webmanifest', '{}', 'application/manifest+json'],
     ['the dictionary, of any type', '/assets/words-1a.db', dictionary],
     ['the WebAssembly', '/assets/sqlite3-1a.wasm', WASM, 'application/wasm'],
+    ['the synonyms', '/assets/synonyms-1a.txt', SYNONYMS, 'text/plain; charset=utf-8'],
     ['a file with no check', '/favicon.svg', '<svg/>', 'image/svg+xml'],
   ])('keeps %s, its body still whole', async (_case, path, body, type) => {
     const response = await answer(body, type);
@@ -73,6 +75,8 @@ describe('isSound', () => {
       '/assets/words-1a.db',
       () => fixtureDb({ five: [['12345', 1]] }),
     ],
+    ['a page served as the synonyms', '/assets/synonyms-1a.txt', PAGE, 'text/plain'],
+    ['synonyms cut short', '/assets/synonyms-1a.txt', SYNONYMS.slice(0, -3), 'text/plain'],
     ['a script without a type', '/assets/main-1a.js', 'x'],
     ['an answer other than 200', '/favicon.svg', '<svg/>', 'image/svg+xml', 203],
   ])('refuses %s', async (_case, path, body, type, status) => {

@@ -61,4 +61,20 @@ describe('Messenger', () => {
     vi.advanceTimersByTime(2_000);
     expect(messenger.current).toBeUndefined();
   });
+
+  it('gives a bar a second line when it arrives, on its own time, and none once closed', () => {
+    const messenger = new Messenger();
+    const changes = vi.fn();
+    messenger.subscribe(changes);
+    const bar = messenger.show(spec('win', 2_000));
+    vi.advanceTimersByTime(1_000);
+    changes.mockClear();
+    bar.setDetail('Синоними: блян');
+    expect(messenger.current?.spec).toMatchObject({ text: 'win', detail: 'Синоними: блян' });
+    expect(changes).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1_000);
+    expect(messenger.current).toBeUndefined();
+    bar.setDetail('late');
+    expect(bar.spec.detail).toBe('Синоними: блян');
+  });
 });

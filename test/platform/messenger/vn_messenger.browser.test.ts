@@ -67,3 +67,22 @@ describe('message bar swipe', () => {
     expect(messenger.current).toBe(bar);
   });
 });
+
+describe("a bar's second line", () => {
+  it('comes under the message, smaller, once it is given', async () => {
+    const { bar, host } = await showBar();
+    const root = host.shadowRoot!;
+    expect(root.querySelector('.detail')).toBeNull();
+    bar.setDetail('Синоними: блян, идеал');
+    await host.updateComplete;
+    const text = root.querySelector<HTMLElement>('.text')!;
+    const detail = root.querySelector<HTMLElement>('.detail')!;
+    expect(root.querySelector('[role="status"]')!.textContent).toContain('Синоними: блян, идеал');
+    expect(detail.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      text.getBoundingClientRect().bottom,
+    );
+    expect(parseFloat(getComputedStyle(detail).fontSize)).toBeLessThan(
+      parseFloat(getComputedStyle(text).fontSize),
+    );
+  });
+});
