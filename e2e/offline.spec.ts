@@ -114,6 +114,28 @@ test.describe('offline', () => {
     ).toBeVisible();
   });
 
+  test('offline, the end bar gives the secret its synonyms, read only once the game ends', async ({
+    context,
+    page,
+  }) => {
+    await firstVisit(page, { five: [['мечта', 1]] });
+    await context.unroute(WORDS_DB);
+    await context.setOffline(true);
+    await page.reload();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/synonyms[^/]*\.txt$/.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Старт' }).click();
+    await expect(page.getByRole('grid')).toBeVisible();
+    expect(asked).toEqual([]);
+    await enterWord(page, 'МЕЧТА');
+    const bar = page.getByRole('status').filter({ hasText: 'Браво!' });
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('Синоними: блян, сън, фантазия, въображение, утопия');
+    expect(asked).toHaveLength(1);
+  });
+
   test('a new version waits while any window is open and takes over at the next launch', async ({
     context,
   }) => {

@@ -34,15 +34,12 @@ export class MessengerHost extends LitElement {
         border: ${px(ForcedEdges.bar)} solid CanvasText;
       }
     }
-    .message {
+    .text {
       flex: 1;
       padding: 8px 0;
     }
-    .text,
     .detail {
       display: block;
-    }
-    .detail {
       margin-top: 2px;
       font-size: ${Bars.detailScale}em;
       font-weight: normal;
@@ -143,10 +140,8 @@ export class MessengerHost extends LitElement {
       @pointerup=${() => this.onPointerUp(bar)}
       @pointercancel=${() => this.onPointerUp(bar)}
     >
-      <span class="message"
-        ><span class="text">${spec.text}</span>${
-          spec.detail ? html`<span class="detail">${spec.detail}</span>` : null
-        }</span
+      <span class="text"
+        >${spec.text}${spec.detail ? html`<span class="detail">${spec.detail}</span>` : null}</span
       >
       ${
         spec.action

@@ -77,9 +77,12 @@ describe("a bar's second line", () => {
     await host.updateComplete;
     const text = root.querySelector<HTMLElement>('.text')!;
     const detail = root.querySelector<HTMLElement>('.detail')!;
-    expect(root.querySelector('[role="status"]')!.textContent).toContain('Синоними: блян, идеал');
+    expect(detail.textContent).toBe('Синоними: блян, идеал');
+    // The message's own line ends above the second one.
+    const message = document.createRange();
+    message.selectNode(text.firstChild!);
     expect(detail.getBoundingClientRect().top).toBeGreaterThanOrEqual(
-      text.getBoundingClientRect().bottom,
+      message.getBoundingClientRect().bottom,
     );
     expect(parseFloat(getComputedStyle(detail).fontSize)).toBeLessThan(
       parseFloat(getComputedStyle(text).fontSize),
