@@ -54,8 +54,7 @@ export class GameBars {
 
   /**
    * The win bar, or the loss bar that gives the secret; its "Нова игра" takes focus and starts the
-   * next game. The
-   * secret's synonyms, where there are any, come under the message once they are read.
+   * next game. The secret's synonyms, where there are any, come under the message once read.
    */
   endOfGame(outcome: 'won' | 'lost', secret: string, startNext: () => void): void {
     const look = outcome === 'won' ? BarLooks.win : BarLooks.loss;
