@@ -92,4 +92,28 @@ test.describe('a first visit whose dictionary download hangs while the offline c
       await server.close();
     }
   });
+
+  test('the offline cache gives a hung download up, so a reload gets the dictionary', async ({
+    page,
+  }) => {
+    // The service worker's own time limit runs in real time.
+    test.slow();
+    const server = await hostileServer(await fixtureDb(WORDS));
+    try {
+      server.line = 'hang';
+      await page.goto(server.origin);
+      await expect.poll(() => server.requests).toBeGreaterThan(0);
+      server.line = 'serve';
+      const installing = () =>
+        page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.installing);
+      await expect.poll(installing, { timeout: DOWNLOAD_STALL_MS + 10_000 }).toBe(false);
+
+      await page.reload();
+      await page.getByRole('button', { name: 'Старт' }).click();
+      await enterWord(page, 'КОТКА');
+      await expect(page.getByRole('status').filter({ hasText: 'Браво!' })).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -11,6 +11,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { REFILL_MESSAGE } from './sw_protocol.ts';
+import { DOWNLOAD_STALL_MS } from '../words/words_limits.ts';
 import { isSound } from './precache_checks.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -39,9 +40,46 @@ async function refill(): Promise<void> {
   );
 }
 
-// A precache answer that fails its check fails the install, so the next visit tries anew.
+/** A download's watch: aborts it once nothing has come for the stall limit. */
+interface StallWatch {
+  controller: AbortController;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+function rearm(watch: StallWatch): void {
+  clearTimeout(watch.timer);
+  watch.timer = setTimeout(() => watch.controller.abort(), DOWNLOAD_STALL_MS);
+}
+
+// A precache answer that fails its check fails the install, so the next visit tries anew. So
+// does a download that stalls (a dead line): left hanging, it would hold the browser's cache
+// entry of its file, and the page's own download of that file would wait behind it.
 addPlugins([
   {
+    requestWillFetch: async ({ request, state }) => {
+      const watch: StallWatch = { controller: new AbortController() };
+      if (state) state.watch = watch;
+      rearm(watch);
+      return new Request(request, { signal: watch.controller.signal });
+    },
+    fetchDidSucceed: async ({ response, state }) => {
+      const watch = state?.watch as StallWatch | undefined;
+      if (!watch || !response.body) return response;
+      rearm(watch);
+      const watched = response.body.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, stream) {
+            rearm(watch);
+            stream.enqueue(chunk);
+          },
+          flush: () => clearTimeout(watch.timer),
+        }),
+      );
+      const { status, statusText, headers } = response;
+      return new Response(watched, { status, statusText, headers });
+    },
+    fetchDidFail: async ({ state }) =>
+      clearTimeout((state?.watch as StallWatch | undefined)?.timer),
     cacheWillUpdate: async ({ request, response }) =>
       (await isSound(request.url, response)) ? response : null,
   },
