@@ -14,6 +14,7 @@ import {
   readWordList,
   REFUSED_SYNONYMS,
   SUPPLEMENT,
+  SYNONYMLESS,
 } from '../../tools/words/word_list.ts';
 import { parseSynonyms } from '../../app/words/synonyms.ts';
 
@@ -192,6 +193,7 @@ describe('assets/synonyms.txt', () => {
         readWordList(REFUSED_SYNONYMS),
       ),
     );
+    expect(readWordList(SYNONYMLESS).filter((w) => lists.has(w))).toEqual([]);
     const offered = [...lists.values()].flat();
     expect(offered.filter((w) => refused.has(w))).toEqual([]);
     // About half of the secrets have a thesaurus entry with common synonyms.

@@ -8,7 +8,14 @@ import { isSecretCandidate, score, type Signals } from './score.ts';
 import * as sources from './sources.ts';
 import { applyCorrections, applySupplement, parseSupplement } from './supplement.ts';
 import { chooseSynonyms, NO_SYNONYM_CLASSES } from './synonyms.ts';
-import { ALLOWLIST, CORRECTIONS, readWordList, REFUSED_SYNONYMS, SUPPLEMENT } from './word_list.ts';
+import {
+  ALLOWLIST,
+  CORRECTIONS,
+  readWordList,
+  REFUSED_SYNONYMS,
+  SUPPLEMENT,
+  SYNONYMLESS,
+} from './word_list.ts';
 
 export interface Candidate {
   lemma: Lemma;
@@ -121,10 +128,11 @@ function synonymLists(
   const lemmasOf = (w: string) => [w, ...(lexicon.formOf.get(w) ?? [])];
   const acceptable = (w: string) =>
     lexicon.forms.has(w) && isCommon(w) && !lemmasOf(w).some((l) => refused.has(l));
+  const synonymless = new Set(readWordList(SYNONYMLESS));
   const lists = new Map<string, string[]>();
   for (const secret of secrets) {
     const senses = thesaurus.senses.get(secret);
-    if (!senses) continue;
+    if (!senses || synonymless.has(secret)) continue;
     const pos = candidates.get(secret)?.signals.pos ?? 'other';
     lists.set(secret, chooseSynonyms(secret, pos, senses, acceptable, lemmasOf));
   }
