@@ -69,7 +69,12 @@ async function pruneCache(): Promise<void> {
   await Promise.all(
     names.map(async (name) => {
       const file = join(CACHE_DIR, name);
-      if ((await stat(file)).mtimeMs < oldest) await rm(file, { force: true });
+      // Another build may rename or drop an entry between the listing and this look.
+      const modified = await stat(file).then(
+        (info) => info.mtimeMs,
+        () => Date.now(),
+      );
+      if (modified < oldest) await rm(file, { force: true });
     }),
   );
 }
