@@ -405,7 +405,9 @@ test.describe('interruptions', () => {
     });
   }
 
-  test('a reload in the middle of a game keeps the record and starts afresh', async ({ page }) => {
+  test('a reload in the middle of a game keeps the record, and the game for the next start', async ({
+    page,
+  }) => {
     await seedRecord(page, { fiveCounter: 9, fiveWinCounter: 6, fiveWin3TriesCounter: 6 });
     await serveWords(page, WORDS);
     await page.goto('/');
@@ -421,9 +423,9 @@ test.describe('interruptions', () => {
         fiveWin3TriesCounter: '6',
       });
     await startGame(page);
-    await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
+    await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(5);
     await win(page);
-    await expectStatistics(page, 11, 7);
+    await expectStatistics(page, 10, 7);
   });
 });
 

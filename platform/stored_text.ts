@@ -2,7 +2,14 @@
 // nor a flag. Written at once, so a tab the system discards a moment later has kept it.
 // Storage that is blocked or full keeps nothing, quietly: the caller goes on without it.
 
-const PREFIX = 'vornel.';
+/** A place for one text. */
+export interface TextSlot {
+  /** The text, or null when there is none or storage cannot be read. */
+  read(): string | null;
+  /** A refused write (storage full) keeps the text before it. */
+  write(text: string): void;
+  remove(): void;
+}
 
 function storage(): Storage | undefined {
   try {
@@ -12,28 +19,43 @@ function storage(): Storage | undefined {
   }
 }
 
-/** The text under `key`, or null when there is none or storage cannot be read. */
-export function readStoredText(key: string): string | null {
-  try {
-    return storage()?.getItem(PREFIX + key) ?? null;
-  } catch {
-    return null;
-  }
+/** The slot under `name` in localStorage. */
+export function storedText(name: string): TextSlot {
+  return {
+    read() {
+      try {
+        return storage()?.getItem(name) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    write(text) {
+      try {
+        storage()?.setItem(name, text);
+      } catch {
+        // Full: the previous copy stays, and the next write tries again.
+      }
+    },
+    remove() {
+      try {
+        storage()?.removeItem(name);
+      } catch {
+        // Blocked: there was nothing we could have stored either.
+      }
+    },
+  };
 }
 
-/** Stores `text` under `key`; a refused write keeps the copy before it. */
-export function writeStoredText(key: string, text: string): void {
-  try {
-    storage()?.setItem(PREFIX + key, text);
-  } catch {
-    // Full: the previous copy stays, and the next write tries again.
+/** A slot in memory, for tests. */
+export class MemoryTextSlot implements TextSlot {
+  text: string | null = null;
+  read(): string | null {
+    return this.text;
   }
-}
-
-export function removeStoredText(key: string): void {
-  try {
-    storage()?.removeItem(PREFIX + key);
-  } catch {
-    // Blocked: there was nothing we could have stored either.
+  write(text: string): void {
+    this.text = text;
+  }
+  remove(): void {
+    this.text = null;
   }
 }

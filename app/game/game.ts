@@ -121,17 +121,20 @@ export function judge<Hint = never>(
 
 /**
  * A stored game read back: the value when it is a game these rules could have made (a drawn
- * secret, the accepted rows full, nothing typed below the current row), else undefined.
+ * secret, or none yet while no row is accepted; the accepted rows full, nothing typed below the
+ * current row), else undefined.
  */
 export function readGame(data: unknown): Game | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { numLetters, secret, rows, accepted } = data as Record<keyof Game, unknown>;
   if (numLetters !== 5 && numLetters !== 6) return undefined;
-  if (typeof secret !== 'string' || letters(secret).length !== numLetters) return undefined;
+  if (typeof secret !== 'string') return undefined;
+  if (secret !== '' && letters(secret).length !== numLetters) return undefined;
   if (!Array.isArray(rows) || rows.length !== NUM_ROWS) return undefined;
   if (!rows.every((row): row is string => typeof row === 'string')) return undefined;
   if (!Number.isInteger(accepted) || (accepted as number) < 0 || (accepted as number) > NUM_ROWS)
     return undefined;
+  if (secret === '' && accepted !== 0) return undefined;
   const game: Game = { numLetters, secret, rows: [...rows], accepted: accepted as number };
   const fits = rows.every((row, i) => {
     const length = letters(row).length;

@@ -24,6 +24,7 @@ import { keepRowInView } from './game_board.ts';
 import { fitGame, type GameFit } from './game_fit.ts';
 import { GameCounts } from './game_counts.ts';
 import { GameEvents } from './game_events.ts';
+import { GameKeeper, savedGameSlot } from './game_keeper.ts';
 import { gameScreen } from './game_screen.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameServices, WordStore } from './game_services.ts';
@@ -97,6 +98,9 @@ export class VornelState extends State {
   private readonly _counts: GameCounts;
   private readonly _secret: SecretDraw;
   private _hints = hardModeHintsNow(); // read as each game starts, for the whole game
+  private readonly _keeper: GameKeeper;
+  /** Whether `game.secret` is this game's: a new game shows the last one's until its draw. */
+  private _isSecretDrawn = false;
   private _context?: BuildContext;
   /** The screen's sizes at its last build. */
   private _fit?: GameFit;
@@ -125,14 +129,42 @@ export class VornelState extends State {
     this._lookups = new LookupSequence((text) => this.wordsSource.wordExists(text));
     this.numLettersInt = numLetters === NumLetters.five ? 5 : 6;
     this._counts = new GameCounts(services, this.numLettersInt);
-    this.game = rules.newGame(this.numLettersInt);
+    const slot = services.savedGame ?? savedGameSlot(this.numLettersInt);
+    this._keeper = new GameKeeper(slot, this.numLettersInt);
+    // A friend's word is what the player came for: the game kept for later waits.
+    const saved = challenge === undefined ? this._keeper.resume() : undefined;
+    this.game = saved ?? rules.newGame(this.numLettersInt);
     this._secret = new SecretDraw(this.wordsSource, this.numLettersInt, () => {
       if (!this._lookups.hasLeft) this._showNoSecretWord();
     });
-    this._drawSecret(challenge);
     this.keyboard = new Keyboard(this, keyboardType);
     this.bottomBanner = new GameBottomBanner(AdSize.banner, config.ads.gameUnitId);
-    void this._incrementGameCounter(true);
+    if (saved) {
+      this._resume(saved);
+    } else {
+      this._drawSecret(challenge);
+      this._keep();
+      void this._keeper.claim();
+      void this._incrementGameCounter(true);
+    }
+  }
+
+  /** Goes on with a game that a closed page left unfinished: it was counted when it began. */
+  private _resume(saved: rules.Game): void {
+    this._drawSecret(saved.secret === '' ? undefined : saved.secret);
+    this._isSecretDrawn = saved.secret !== '';
+    this._colorKeys(saved);
+    if (rules.isRowFull(saved))
+      this._lookups.rowFull(rules.currentRow(saved), rules.typedRow(saved));
+    void this._keeper.claim().then((isOurs) => {
+      // Another tab is playing this very game: this screen starts one of its own.
+      if (!isOurs && this._lookups.isCurrent(0)) void this._startNewGame(true);
+    });
+  }
+
+  /** Stores the game as it stands, for a page that closes before it ends. */
+  private _keep(): void {
+    if (!this._lookups.hasLeft) this._keeper.keep(this.game, this._isSecretDrawn);
   }
 
   /** The secret word, upper-cased: "" until the first draw arrives, then the latest game's. */
@@ -165,6 +197,8 @@ export class VornelState extends State {
 
   /** The screen is going: nothing still under way may show or count anything. */
   _leave(): void {
+    // Leaving ends the game: the next "Старт" is a new one.
+    this._keeper.forget();
     this._lookups.leave();
     this._bars.closeAll();
   }
@@ -180,6 +214,7 @@ export class VornelState extends State {
     const typed = rules.withLetter(this.game, letter);
     if (typed === this.game) return;
     this.setState(() => (this.game = typed));
+    this._keep();
     if (rules.isRowFull(typed))
       this._lookups.rowFull(rules.currentRow(typed), rules.typedRow(typed));
   }
@@ -187,7 +222,9 @@ export class VornelState extends State {
   deleteLetter(): void {
     if (!this._takesKeys(() => this.deleteLetter())) return;
     const typed = rules.withoutLetter(this.game);
-    if (typed !== this.game) this.setState(() => (this.game = typed));
+    if (typed === this.game) return;
+    this.setState(() => (this.game = typed));
+    this._keep();
   }
 
   checkWord(): void {
@@ -217,7 +254,9 @@ export class VornelState extends State {
       if (this._secret.isLatest(secret)) this._showNoSecretWord();
       return;
     }
-    const { verdict, game } = rules.judge(this.game, outcome.value, this._hints);
+    // A secret kept from an earlier dictionary that has since dropped it is still a word.
+    const isSecret = this._isSecretDrawn && rules.typedRow(this.game) === this.game.secret;
+    const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, this._hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
     if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
     if (verdict.kind === 'won') {
@@ -232,20 +271,28 @@ export class VornelState extends State {
     }
     this._counts.judged(verdict);
     this.setState(() => (this.game = game));
-    // The keys take the best colours of the accepted rows, in one change per accepted row.
+    this._keep();
+    this._colorKeys(game);
+  }
+
+  /** The keys take the best colours of the accepted rows, in one change per accepted row. */
+  private _colorKeys(game: rules.Game): void {
     const { keyCalls } = colorBoard(rules.boardRows(game), game.secret, this.numLettersInt);
     this.keyboard.keyboardState.colorLetters(keyCalls);
   }
 
   /** Resolves once the new game is counted, or its count has failed. */
-  _startNewGame(): Promise<void> {
+  _startNewGame(isFirstGame = false): Promise<void> {
     this._lookups.newGame();
     this._hints = hardModeHintsNow();
+    this._keeper.startNew();
+    this._isSecretDrawn = false;
     // The previous secret stays until the new one arrives.
     this.setState(() => (this.game = rules.newGame(this.numLettersInt, this.game.secret)));
+    this._keep();
     this._drawSecret();
     this.keyboard.resetLetters();
-    return this._incrementGameCounter(false);
+    return this._incrementGameCounter(isFirstGame);
   }
 
   /** Resolves once the game is counted, or its count has failed; the event follows. */
@@ -257,7 +304,10 @@ export class VornelState extends State {
   private _drawSecret(given?: string): void {
     const game = this._lookups.game;
     this._secret.draw((secret) => {
-      if (this._lookups.game === game) this.game = { ...this.game, secret };
+      if (this._lookups.game !== game) return;
+      this.game = { ...this.game, secret };
+      this._isSecretDrawn = true;
+      this._keep();
     }, given);
   }
 

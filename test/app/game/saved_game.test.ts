@@ -1,38 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import {
-  parseSavedGame,
-  serializeSavedGame,
-  type SavedGame,
-} from '../../../app/game/saved_game.ts';
+import type { Game } from '../../../app/game/game.ts';
+import { parseSavedGame, serializeSavedGame } from '../../../app/game/saved_game.ts';
 
-const GAME: SavedGame = {
-  id: '3f9a0c1e',
-  numLetters: 5,
-  secret: 'КОТКА',
-  rows: ['КНИГА', 'КАРТА'],
-  typed: 'ЛОД',
-};
+/** A game of `secret` with `accepted` rows accepted and `typing` in the current row. */
+function game(secret: string, accepted: string[], typing = '', numLetters = 5): Game {
+  const rows = [...accepted, typing, '', '', '', '', ''].slice(0, 6);
+  return { numLetters, secret, rows, accepted: accepted.length };
+}
 
-/** The stored text of `GAME` with some of its fields replaced. */
-const stored = (fields: Record<string, unknown>): string =>
-  JSON.stringify({ ...JSON.parse(serializeSavedGame(GAME)), ...fields });
+const PLAYING = game('КОТКА', ['КНИГА', 'КАРТА'], 'ЛОД');
+
+/** The stored text of `PLAYING` with some of its fields, or its game's, replaced. */
+const stored = (fields: Record<string, unknown>, gameFields: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    ...JSON.parse(serializeSavedGame({ id: 'a1', game: PLAYING })),
+    ...fields,
+    game: { ...PLAYING, ...gameFields },
+  });
 
 describe('a saved game', () => {
-  it.each<[string, SavedGame]>([
-    ['two rows and typed letters', GAME],
-    ['no row yet, its secret still being drawn', { ...GAME, secret: '', rows: [], typed: 'А' }],
+  it.each<[string, Game]>([
+    ['two rows and typed letters', PLAYING],
+    ['no row yet, its secret still being drawn', game('', [], 'А')],
     [
       'five rows of six letters, the sixth row full',
-      {
-        id: 'x',
-        numLetters: 6,
-        secret: 'ЯБЪЛКА',
-        rows: ['ЯБЪЛКИ', 'ЙОГУРТ', 'ЧЕРЕША', 'ЩАСТИЕ', 'ЮБИЛЕЙ'],
-        typed: 'ЖЪЛЪДЬ',
-      },
+      game('ЯБЪЛКА', ['ЯБЪЛКИ', 'ЙОГУРТ', 'ЧЕРЕША', 'ЩАСТИЕ', 'ЮБИЛЕЙ'], 'ЖЪЛЪДЬ', 6),
     ],
-  ])('comes back as it was: %s', (_, game) => {
-    expect(parseSavedGame(serializeSavedGame(game))).toEqual(game);
+  ])('comes back as it was: %s', (_, kept) => {
+    const saved = { id: '3f9a0c1e5d7b2468', game: kept };
+    expect(parseSavedGame(serializeSavedGame(saved))).toEqual(saved);
   });
 
   it.each([
@@ -41,21 +37,19 @@ describe('a saved game', () => {
     ['a number', '5'],
     ['null', 'null'],
     ['another version', stored({ v: 2 })],
-    ['a length we do not play', stored({ numLetters: 7 })],
-    ['the length as text', stored({ numLetters: '5' })],
     ['no id', stored({ id: '' })],
     ['an id of a megabyte', stored({ id: 'a'.repeat(1_000_000) })],
-    ['a secret of the wrong length', stored({ secret: 'КОТКИТЕ' })],
-    ['a secret in Latin letters', stored({ secret: 'KOTKA' })],
-    ['a secret in lower case', stored({ secret: 'котка' })],
-    ['a row of another length', stored({ rows: ['КНИГА', 'КНИГИТЕ'] })],
-    ['a row with a digit', stored({ rows: ['КН1ГА'] })],
-    ['rows that are not a list', stored({ rows: 'КНИГА' })],
-    ['six accepted rows: a finished game', stored({ rows: Array(6).fill('КНИГА') })],
-    ['a row that found the secret: a won game', stored({ rows: ['КНИГА', 'КОТКА'] })],
-    ['rows before the secret was drawn', stored({ secret: '' })],
-    ['more typed letters than a row holds', stored({ typed: 'КНИГАТА' })],
-    ['typed letters that are not letters', stored({ typed: 'К ' })],
+    ['no game', stored({}, { rows: undefined })],
+    ['a secret in Latin letters', stored({}, { secret: 'KOTKA' })],
+    ['a secret in lower case', stored({}, { secret: 'котка' })],
+    ['a row with a digit', stored({}, { rows: ['КН1ГА', ...PLAYING.rows.slice(1)] })],
+    [
+      'typed letters that are not letters',
+      stored({}, { rows: [...PLAYING.rows.slice(0, 2), 'К ', '', '', ''] }),
+    ],
+    ['rows accepted before the secret was drawn', stored({}, { secret: '' })],
+    ['a won game', stored({}, game('КОТКА', ['КНИГА', 'КОТКА']))],
+    ['a lost game', stored({}, game('КОТКА', Array(6).fill('КНИГА')))],
   ])('is refused for %s', (_, text) => {
     expect(parseSavedGame(text)).toBeNull();
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
+import { MemoryTextSlot } from '../../../platform/stored_text.ts';
 import { GameTexts, StoreFailureTexts } from '../../../app/strings.ts';
 import { BarLooks } from '../../../app/theme.ts';
 import type { EventParams } from '../../../platform/analytics.ts';
@@ -108,6 +109,7 @@ function setup({
   record = new FakeRecord(),
   holdDraws = false,
   challenge = undefined as string | undefined,
+  savedGame = new MemoryTextSlot(),
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
   words.holdDraws = holdDraws;
@@ -115,7 +117,7 @@ function setup({
   const state = new VornelState(
     KeyboardType.pho,
     numLetters,
-    { wordsSource: words, preferences: () => store, review },
+    { wordsSource: words, preferences: () => store, review, savedGame },
     challenge,
   );
   const messenger = new Messenger();
@@ -133,7 +135,7 @@ function setup({
     build();
   };
   const bar = () => messenger.current?.spec;
-  return { state, words, record, messenger, review, build, type, play, bar };
+  return { state, words, record, messenger, review, build, type, play, bar, savedGame };
 }
 
 // The typing rules themselves are game.test.ts's table; here, what the screen does with them.
@@ -684,5 +686,115 @@ describe('a friend’s challenge', () => {
     expect(state.targetWord).toBe('МЕЧКА');
     expect(record.getInt('fiveCounter')).toBe(2);
     expect(record.getInt('fiveWin2TriesCounter')).toBe(1);
+  });
+});
+
+describe('a game kept for a page that closes', () => {
+  const colored = (state: VornelState) =>
+    Object.fromEntries(
+      [...state.keyboard.keyboardState.letterColors].filter(([, color]) => color !== null),
+    );
+
+  it('comes back at the next start with its rows, colours and letters, counted once, and wins', async () => {
+    const first = setup({ secrets: ['котка'] });
+    await first.play('КНИГА');
+    first.type('ЛО');
+    const record = first.record;
+    const second = setup({ record, savedGame: first.savedGame, secrets: ['мечка'] });
+    const { state, words } = second;
+
+    expect([...state.rowWords.values()]).toEqual(['КНИГА', 'ЛО', '', '', '', '']);
+    expect([...state.rowChecked.values()]).toEqual([true, false, false, false, false, false]);
+    expect(state.targetWord).toBe('КОТКА');
+    expect(colored(state)).toEqual(colored(first.state));
+    expect(colored(state)).toMatchObject({ К: 'green', А: 'green', Н: 'grey' });
+    expect(words.draws).toHaveLength(0);
+    await settle();
+    expect(record.getInt('fiveCounter')).toBe(1);
+    expect(events).toHaveLength(1);
+
+    state.deleteLetter();
+    state.deleteLetter();
+    await second.play('КОТКА');
+    expect(second.bar()?.text).toBe(GameTexts.win);
+    expect(record.getInt('fiveWinCounter')).toBe(1);
+    expect(record.getInt('fiveWin2TriesCounter')).toBe(1);
+    expect(second.savedGame.read()).toBeNull();
+  });
+
+  it.each([
+    ['a loss on the sixth row', 'КНИГА', 'Думата е КОТКА'],
+    ['a win on the sixth row', 'КОТКА', GameTexts.win],
+  ])('is gone once finished: %s', async (_, lastRow, barText) => {
+    const first = setup();
+    for (let r = 0; r < 5; r++) await first.play('КНИГА');
+    const second = setup({ record: first.record, savedGame: first.savedGame });
+    await second.play(lastRow);
+    expect(second.bar()?.text).toBe(barText);
+    expect(second.savedGame.read()).toBeNull();
+    expect(setup({ savedGame: second.savedGame }).state.rowChecked.get(1)).toBe(false);
+  });
+
+  it('ends with "Назад": the next start is a fresh board, drawn and counted', async () => {
+    const first = setup();
+    await first.play('КНИГА');
+    first.state._leave();
+    expect(first.savedGame.read()).toBeNull();
+    const second = setup({ record: first.record, savedGame: first.savedGame });
+    expect([...second.state.rowWords.values()]).toEqual(Array(6).fill(''));
+    expect(second.words.draws).toHaveLength(1);
+    await settle();
+    expect(first.record.getInt('fiveCounter')).toBe(2);
+  });
+
+  it('draws the word of a game that closed before its word arrived, without counting it again', async () => {
+    const first = setup({ holdDraws: true });
+    first.type('КН');
+    const second = setup({ record: first.record, savedGame: first.savedGame, secrets: ['лодка'] });
+    expect(second.state.rowWords.get(1)).toBe('КН');
+    await settle();
+    expect(second.state.targetWord).toBe('ЛОДКА');
+    expect(first.record.getInt('fiveCounter')).toBe(1);
+    expect(JSON.parse(second.savedGame.read()!).game).toMatchObject({
+      secret: 'ЛОДКА',
+      rows: ['КН', '', '', '', '', ''],
+    });
+  });
+
+  it('keeps a new game without the last game’s secret until its own arrives', async () => {
+    const { words, play, messenger, savedGame } = setup();
+    await play('КОТКА');
+    words.holdDraws = true;
+    messenger.pressAction();
+    expect(JSON.parse(savedGame.read()!).game).toMatchObject({ secret: '', accepted: 0 });
+    words.draws[1]!.resolve('мечка');
+    await settle();
+    expect(JSON.parse(savedGame.read()!).game).toMatchObject({ secret: 'МЕЧКА' });
+  });
+
+  it('takes its secret as a word although a newer dictionary no longer has it', async () => {
+    const first = setup({ secrets: ['зебра'] });
+    await first.play('КНИГА');
+    const second = setup({ record: first.record, savedGame: first.savedGame });
+    await second.play('ЖИРАФ');
+    expect(second.bar()?.text).toBe(GameTexts.notInDictionary);
+    second.messenger.removeCurrent();
+    for (let i = 0; i < 5; i++) second.state.deleteLetter();
+    await second.play('ЗЕБРА');
+    expect(second.bar()?.text).toBe(GameTexts.win);
+    expect(first.record.getInt('fiveWin2TriesCounter')).toBe(1);
+  });
+
+  it('keeps to its own length, and a stored value that is no game starts a counted one', async () => {
+    const five = setup();
+    await five.play('КНИГА');
+    const six = setup({ numLetters: NumLetters.six, savedGame: five.savedGame });
+    expect(six.state.rowChecked.get(1)).toBe(false);
+    const slot = new MemoryTextSlot();
+    slot.write('{"v":1,"rows":');
+    const broken = setup({ savedGame: slot });
+    await settle();
+    expect(broken.record.getInt('fiveCounter')).toBe(1);
+    expect(JSON.parse(slot.read()!).game).toMatchObject({ secret: 'КОТКА', accepted: 0 });
   });
 });
