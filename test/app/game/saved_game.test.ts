@@ -11,7 +11,10 @@ function game(secret: string, accepted: string[], typing = '', numLetters = 5): 
 const PLAYING = game('КОТКА', ['КНИГА', 'КАРТА'], 'ЛОД');
 
 /** The stored text of `PLAYING` with some of its fields, or its game's, replaced. */
-const stored = (fields: Record<string, unknown>, gameFields: Record<string, unknown> = {}) =>
+const stored = (
+  fields: Record<string, unknown>,
+  gameFields: Partial<Record<keyof Game, unknown>> = {},
+) =>
   JSON.stringify({
     ...JSON.parse(serializeSavedGame({ id: 'a1', game: PLAYING })),
     ...fields,
