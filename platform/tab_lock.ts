@@ -1,20 +1,20 @@
-// A Web Lock that one tab holds while it does what no other tab may do at the same time.
+// Web Locks that a page holds for as long as it is open, to tell other tabs it is there.
 
 /**
- * Takes the lock `name` unless another tab holds it: resolves with the function that lets go
- * of it, or null when it is held elsewhere. Without Web Locks (a page that is not a secure
- * context) or when they refuse, each tab takes it as if alone, as before there were locks.
+ * Takes the lock `name` unless another page holds it, and holds it until this page closes
+ * (reloaded, closed, discarded): resolves whether it was free. Without Web Locks (a page that
+ * is not a secure context) or when they refuse, every page takes it, as if alone.
  */
-export function takeLockIfFree(name: string): Promise<(() => void) | null> {
+export function holdWhileOpen(name: string): Promise<boolean> {
   const locks = globalThis.navigator?.locks;
-  const alone = () => undefined;
-  if (!locks) return Promise.resolve(alone);
+  if (!locks) return Promise.resolve(true);
   return new Promise((resolve) => {
     locks
       .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) return resolve(null);
-        return new Promise<void>((unlock) => resolve(() => unlock()));
+        resolve(lock !== null);
+        // Never settles: the browser lets go when the page goes.
+        return lock ? new Promise<void>(() => undefined) : undefined;
       })
-      .catch(() => resolve(alone));
+      .catch(() => resolve(true));
   });
 }

@@ -2,7 +2,7 @@
 // browser or a discarded tab gives it back at the next "Старт" of that length. A game in one
 // slot waits there while games of the other length are played.
 import { storedText, type TextSlot } from '../../platform/stored_text.ts';
-import { takeLockIfFree } from '../../platform/tab_lock.ts';
+import { holdWhileOpen } from '../../platform/tab_lock.ts';
 import { isOver, type Game } from './game.ts';
 import { parseSavedGame, serializeSavedGame } from './saved_game.ts';
 
@@ -22,9 +22,20 @@ function newGameId(): string {
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * A game is written to storage only while this page holds its lock, and the page holds it until
+ * it closes, after the game too: a game another tab finds there may be taken up only once the
+ * page that played it has gone. (Storage alone cannot tell: another tab may read an old copy of
+ * it for a moment after a game has ended.)
+ */
 export class GameKeeper {
   private id = newGameId();
-  private letGo?: () => void;
+  /** Whether this page holds the game's lock, so storage is its to write. */
+  private owned = false;
+  /** Whether the game was taken up from storage rather than begun here. */
+  private resumed = false;
+  /** The latest state, waiting for the lock. */
+  private pending?: string;
 
   constructor(
     private readonly slot: TextSlot,
@@ -36,31 +47,30 @@ export class GameKeeper {
     const saved = parseSavedGame(this.slot.read());
     if (saved?.game.numLetters !== this.numLetters) return undefined;
     this.id = saved.id;
+    this.resumed = true;
     return saved.game;
   }
 
   /**
-   * Holds the game for this tab while it is played; resolves false when another tab is
-   * playing it already (a game taken up from storage that is still open there).
+   * Holds the game for this page; resolves false when it may not go on with a game it took up:
+   * a page still open has it, or it ended meanwhile.
    */
   async claim(): Promise<boolean> {
     const id = this.id;
-    const letGo = await takeLockIfFree(LOCK_PREFIX + id);
-    if (!letGo) return false;
-    if (this.id !== id) {
-      letGo(); // another game began meanwhile
-      return true;
-    }
-    this.letGo = letGo;
-    // A tab lets go only after it has forgotten a game it ended: one that ended while this
-    // tab waited for the lock is gone from storage, and is not this tab's to go on with.
-    return parseSavedGame(this.slot.read())?.id === id;
+    if (!(await holdWhileOpen(LOCK_PREFIX + id))) return false;
+    if (this.id !== id) return true; // another game began meanwhile
+    if (this.resumed && parseSavedGame(this.slot.read())?.id !== id) return false;
+    this.owned = true;
+    this.flush();
+    return true;
   }
 
-  /** The next game is another one, held for this tab. */
+  /** The next game is another one, held for this page. */
   startNew(): void {
-    this.release();
     this.id = newGameId();
+    this.owned = false;
+    this.resumed = false;
+    this.pending = undefined;
     void this.claim();
   }
 
@@ -71,17 +81,18 @@ export class GameKeeper {
   keep(game: Game, isSecretDrawn: boolean): void {
     if (isOver(game)) return this.forget();
     const kept = isSecretDrawn ? game : { ...game, secret: '' };
-    this.slot.write(serializeSavedGame({ id: this.id, game: kept }));
+    this.pending = serializeSavedGame({ id: this.id, game: kept });
+    if (this.owned) this.flush();
   }
 
-  /** The game is over or left: its copy goes, but not a game another tab has saved since. */
+  /** The game is over or left: its copy goes, but never a copy this page does not own. */
   forget(): void {
-    if (parseSavedGame(this.slot.read())?.id === this.id) this.slot.remove();
-    this.release();
+    this.pending = undefined;
+    if (this.owned && parseSavedGame(this.slot.read())?.id === this.id) this.slot.remove();
   }
 
-  private release(): void {
-    this.letGo?.();
-    this.letGo = undefined;
+  private flush(): void {
+    if (this.pending !== undefined) this.slot.write(this.pending);
+    this.pending = undefined;
   }
 }

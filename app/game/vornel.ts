@@ -157,8 +157,11 @@ export class VornelState extends State {
     if (rules.isRowFull(saved))
       this._lookups.rowFull(rules.currentRow(saved), rules.typedRow(saved));
     void this._keeper.claim().then((isOurs) => {
-      // Another tab is playing this very game: this screen starts one of its own.
-      if (!isOurs && this._lookups.isCurrent(0)) void this._startNewGame(true);
+      if (isOurs || this._lookups.game !== 0) return;
+      // Another tab plays this very game, or has just ended it: this screen's game is one of
+      // its own, counted even when the player has left it already, as any game left is.
+      if (this._lookups.hasLeft) void this._incrementGameCounter(true);
+      else void this._startNewGame(true);
     });
   }
 

@@ -750,6 +750,7 @@ describe('a game kept for a page that closes', () => {
   it('draws the word of a game that closed before its word arrived, without counting it again', async () => {
     const first = setup({ holdDraws: true });
     first.type('КН');
+    await settle();
     const second = setup({ record: first.record, savedGame: first.savedGame, secrets: ['лодка'] });
     expect(second.state.rowWords.get(1)).toBe('КН');
     await settle();
@@ -766,6 +767,7 @@ describe('a game kept for a page that closes', () => {
     await play('КОТКА');
     words.holdDraws = true;
     messenger.pressAction();
+    await settle();
     expect(JSON.parse(savedGame.read()!).game).toMatchObject({ secret: '', accepted: 0 });
     words.draws[1]!.resolve('мечка');
     await settle();
