@@ -111,6 +111,7 @@ test.describe('the record code', () => {
     await phone.context().close();
 
     const laptop = await device(browser, baseURL!, { fiveCounter: 2 });
+    await expect.poll(() => lines(laptop)).toContain('Брой игри с думи с 5 букви: 2');
     const before = await lines(laptop);
     const stored = await readRecord(laptop);
     // One letter changed: the first "6" read as "G", say, or a number edited by hand.
