@@ -231,6 +231,7 @@ export class StatisticsState extends State implements StatsFigures {
   /** Set when the page has gone: a load finishing later changes nothing. */
   private closed = false;
   private record?: PlayRecord;
+  private readonly loaded: Promise<PlayRecord>;
   /** Whether the field for a code from another device is open. */
   private entering = false;
   /** What the last press of a code button came to, and the code it copied, if any. */
@@ -248,17 +249,18 @@ export class StatisticsState extends State implements StatsFigures {
 
   constructor() {
     super();
-    void this.load();
+    this.loaded = this.load();
     this.topBanner = new StatsTopBanner(AdSize.banner, config.ads.statsUnitId);
   }
 
-  private async load(): Promise<void> {
+  /** Resolves with the record once it is shown; the code buttons wait for it too. */
+  private async load(): Promise<PlayRecord> {
     const preferences = await Preferences.getInstance();
     // A win just counted in this tab is on its way through IndexedDB: show it too.
     await preferences.whenCounted();
-    if (this.closed) return;
     this.record = preferences;
-    this.showRecord(preferences);
+    if (!this.closed) this.showRecord(preferences);
+    return preferences;
   }
 
   private showRecord(preferences: PlayRecord): void {
@@ -288,8 +290,12 @@ export class StatisticsState extends State implements StatsFigures {
 
   /** Copies the record as it is stored now, from the tap itself where the browser asks that. */
   private copyCode(): void {
-    if (!this.record) return;
-    const code = encodeRecordCode(readRecord(this.record));
+    if (this.record) this.copyFrom(this.record);
+    else void this.loaded.then((record) => this.copyFrom(record));
+  }
+
+  private copyFrom(record: PlayRecord): void {
+    const code = encodeRecordCode(readRecord(record));
     void copyText(code).then((copied) =>
       this.setState(() => {
         this.copiedCode = code;
@@ -312,8 +318,8 @@ export class StatisticsState extends State implements StatsFigures {
   private async loadCode(event: Event): Promise<void> {
     event.preventDefault();
     const loaded = decodeRecordCode(this.codeField?.value ?? '');
-    const record = this.record;
-    if (!loaded || !record) {
+    const record = this.record ?? (await this.loaded);
+    if (!loaded) {
       this.setState(() => {
         this.codeRefused = true;
         this.codeMessage = StatsTexts.codeInvalid;
