@@ -3,15 +3,13 @@
 import type { Preferences } from '../../platform/preferences.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
 import { logFailure } from '../log_failure.ts';
+import { TRIES } from './stats_figures.ts';
 
 /** What the game and the statistics read and write of the stored record. */
 export type PlayRecord = Pick<
   Preferences,
   'getInt' | 'setInt' | 'getBool' | 'setBool' | 'incrementCounter'
 >;
-
-/** The tries a win can take, one per row. */
-export const TRIES = [1, 2, 3, 4, 5, 6] as const;
 
 function lengthName(numLetters: number): 'five' | 'six' {
   return numLetters === 5 ? 'five' : 'six';

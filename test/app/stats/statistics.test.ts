@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences.ts';
+import { Statistics } from '../../../app/stats/statistics.ts';
 import {
-  Statistics,
   emptyWinsByTries,
   fiveLines,
   shareText,
@@ -9,7 +9,7 @@ import {
   tryShares,
   winPercent,
   type StatsFigures,
-} from '../../../app/stats/statistics.ts';
+} from '../../../app/stats/stats_figures.ts';
 
 const LINK = 'Ворнел https://vornel.example/';
 
