@@ -83,6 +83,34 @@ describe('the first install', () => {
     },
   );
 
+  it('keeps a download that never pauses for long, however long it takes in all', async () => {
+    const { asset, stub } = await setup();
+    const parts = 4;
+    const size = Math.ceil(asset.length / parts);
+    // Each part comes a little more than half the stall time after the one before.
+    const gapMs = Math.ceil(DOWNLOAD_STALL_MS * 0.6);
+    let sent = 0;
+    stub.answer(
+      () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            async pull(controller) {
+              if (sent === parts) return controller.close();
+              await new Promise((resolve) => setTimeout(resolve, gapMs));
+              controller.enqueue(asset.slice(sent * size, ++sent * size));
+            },
+          }),
+        ),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const drawn = new WordsSource().getFiveLetterWord().catch((error: Error) => error.message);
+    while (stub.requests() === 0) await new Promise(requestAnimationFrame);
+    for (let part = 0; part < parts; part++) await vi.advanceTimersByTimeAsync(gapMs);
+    expect(parts * gapMs).toBeGreaterThan(2 * DOWNLOAD_STALL_MS);
+    vi.useRealTimers();
+    expect(await drawn).toBe('котка');
+  });
+
   it.each([
     ['announces a length over the cap', String(MAX_DICTIONARY_BYTES + 1)],
     ['sends more than the cap without a length', undefined],
