@@ -2,24 +2,20 @@
 // game playable, or with the player told why it cannot be.
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureDb } from '../tools/words/fixture_db.ts';
-import { enterWord, readRecord, seedRecord, serveWords, WORDS_DB } from './util.ts';
+import {
+  SECRET_AND_MISS,
+  enterWord,
+  readRecord,
+  seedRecord,
+  serveWords,
+  startGame,
+  WORDS_DB,
+} from './util.ts';
 
-/** One secret word, КОТКА, and one more word to guess with. */
-const WORDS = {
-  five: [
-    ['котка', 1],
-    ['книга', 0],
-  ],
-} as const;
 const NO_DICTIONARY = 'Речникът не можа да се зареди.';
 const RETRY = 'Опитай пак';
 
 const winBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Браво!' });
-
-async function startGame(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Старт' }).click();
-  await expect(page.getByRole('grid')).toBeVisible();
-}
 
 async function win(page: Page): Promise<void> {
   await enterWord(page, 'КОТКА');
@@ -59,7 +55,7 @@ test.describe('a broken dictionary download', () => {
       name: 'truncated',
       status: 200,
       body: async () => {
-        const bytes = await fixtureDb(WORDS);
+        const bytes = await fixtureDb(SECRET_AND_MISS);
         return Buffer.from(bytes.subarray(0, Math.floor(bytes.length / 2)));
       },
     },
@@ -70,7 +66,7 @@ test.describe('a broken dictionary download', () => {
     }) => {
       await seedRecord(page, { fiveCounter: 3, fiveWinCounter: 2, fiveWin4TriesCounter: 2 });
       const broken = await body();
-      const good = Buffer.from(await fixtureDb(WORDS));
+      const good = Buffer.from(await fixtureDb(SECRET_AND_MISS));
       let isBroken = true;
       await page.route(WORDS_DB, (route) =>
         isBroken ? route.fulfill({ status, body: broken }) : route.fulfill({ body: good }),
@@ -104,7 +100,7 @@ test.describe('a broken dictionary download', () => {
 test.describe('a corrupt installed dictionary', () => {
   /** Installs the dictionary, leaves the app and overwrites the start of the stored copy. */
   async function corruptInstalledCopy(page: Page): Promise<void> {
-    await serveWords(page, WORDS);
+    await serveWords(page, SECRET_AND_MISS);
     await page.goto('/');
     await startGame(page);
     const wins = Number((await readRecord(page)).fiveWinCounter ?? 0);
@@ -179,7 +175,7 @@ test.describe('storage the browser withholds', () => {
       const response = await route.fetch();
       await route.fulfill({ response, body: `${removeOpfs}\n${await response.text()}` });
     });
-    await serveWords(page, WORDS);
+    await serveWords(page, SECRET_AND_MISS);
     await page.goto('/');
     expect(await page.evaluate(() => 'getDirectory' in navigator.storage)).toBe(false);
     await startGame(page);
@@ -218,7 +214,7 @@ test.describe('storage the browser withholds', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await seedRecord(page, { fiveCounter: 3, fiveWinCounter: 1 });
       await page.addInitScript(script);
-      await serveWords(page, WORDS);
+      await serveWords(page, SECRET_AND_MISS);
       await page.goto('/');
       await winTwice(page);
       await expectStatistics(page, shown.games, shown.wins);
@@ -247,7 +243,7 @@ test.describe('storage the browser withholds', () => {
         };
       }, answer);
       const asked = () => page.evaluate(() => (window as unknown as { asked: number[] }).asked);
-      await serveWords(page, WORDS);
+      await serveWords(page, SECRET_AND_MISS);
       await page.goto('/');
       await startGame(page);
       await guessOther(page);
@@ -274,7 +270,7 @@ test.describe('storage the browser withholds', () => {
         },
       }),
     );
-    await serveWords(page, WORDS);
+    await serveWords(page, SECRET_AND_MISS);
     await page.goto('/');
     await winTwice(page);
     await expectStatistics(page, 5, 3);
@@ -285,7 +281,7 @@ test.describe('storage the browser withholds', () => {
 test.describe('interruptions', () => {
   test('going offline mid-game: the game goes on and is counted', async ({ context, page }) => {
     await seedRecord(page, { sixCounter: 4, sixWinCounter: 1 });
-    await serveWords(page, WORDS);
+    await serveWords(page, SECRET_AND_MISS);
     await page.goto('/');
     await startGame(page);
     await guessOther(page);
@@ -310,7 +306,7 @@ test.describe('interruptions', () => {
   test('two tabs playing at once: every game and every win is counted', async ({ context }) => {
     const [first, second] = [await context.newPage(), await context.newPage()];
     for (const page of [first, second]) {
-      await serveWords(page, WORDS);
+      await serveWords(page, SECRET_AND_MISS);
       await page.goto('/');
     }
     // A tab in the background draws no frames; the player switches tabs to play in the other.
@@ -354,7 +350,7 @@ test.describe('interruptions', () => {
     test.slow();
     const tabs = await Promise.all([1, 2, 3, 4, 5].map(() => context.newPage()));
     for (const page of tabs) {
-      await serveWords(page, WORDS);
+      await serveWords(page, SECRET_AND_MISS);
       await page.goto('/');
     }
     // Background tabs draw no frames, so the presses are dispatched rather than clicked.
@@ -391,7 +387,7 @@ test.describe('interruptions', () => {
     test(`a word-store worker that ${name} mid-game is replaced and the row is checked`, async ({
       page,
     }) => {
-      await serveWords(page, WORDS);
+      await serveWords(page, SECRET_AND_MISS);
       await page.goto('/');
       await startGame(page);
       await guessOther(page);
@@ -409,7 +405,7 @@ test.describe('interruptions', () => {
     page,
   }) => {
     await seedRecord(page, { fiveCounter: 9, fiveWinCounter: 6, fiveWin3TriesCounter: 6 });
-    await serveWords(page, WORDS);
+    await serveWords(page, SECRET_AND_MISS);
     await page.goto('/');
     await startGame(page);
     await guessOther(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readRecord, sentEvents, serveWords } from './util.ts';
+import { letterKey, readRecord, sentEvents, serveWords, startGame, tapWord } from './util.ts';
 
 // One drawable word of each length, so every game's secret is known.
 const WORDS = {
@@ -20,31 +20,6 @@ const GREY = 'rgba(0, 0, 0, 0.26)';
 const NEUTRAL = 'rgba(0, 0, 0, 0.12)';
 const WHITE = 'rgb(255, 255, 255)';
 
-type Layout = 'Фонетична' | 'БДС';
-
-async function startGame(page: Page, letters: '5' | '6', layout: Layout): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('group', { name: 'Брой букви' })
-    .getByRole('button', { name: letters })
-    .click();
-  await page
-    .getByRole('group', { name: 'Клавиатура' })
-    .getByRole('button', { name: layout, exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Старт' }).click();
-  await expect(page.getByRole('grid')).toBeVisible();
-}
-
-/** A letter key, whatever colour state its name carries. */
-function key(page: Page, letter: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${letter}(, .+)?$`) });
-}
-
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of word) await key(page, letter).tap();
-}
-
 function row(page: Page, index: number): Locator {
   return page.getByRole('grid').getByRole('row').nth(index);
 }
@@ -62,7 +37,7 @@ async function tilesOf(page: Page, index: number): Promise<string[]> {
 }
 
 async function keyFill(page: Page, letter: string): Promise<string> {
-  return key(page, letter).evaluate((button) => getComputedStyle(button).backgroundColor);
+  return letterKey(page, letter).evaluate((button) => getComputedStyle(button).backgroundColor);
 }
 
 async function barFill(bar: Locator): Promise<string> {
@@ -77,7 +52,8 @@ test.describe('a whole game', () => {
   test('five letters, phonetic: colours, the red bar, a win on row 3, counting and a new game', async ({
     page,
   }) => {
-    await startGame(page, '5', 'Фонетична');
+    await page.goto('/');
+    await startGame(page, { letters: '5', layout: 'Фонетична' });
     await expect(page.getByRole('grid').getByRole('row')).toHaveCount(6);
     expect(await tilesOf(page, 0)).toEqual(Array(5).fill(` ${WHITE}`));
 
@@ -145,7 +121,7 @@ test.describe('a whole game', () => {
       });
 
     // Held after the win: typing changes nothing (a key of the top row: the bar may cover the others).
-    await key(page, 'Я').tap();
+    await letterKey(page, 'Я').tap();
     expect(await tilesOf(page, 3)).toEqual(Array(5).fill(` ${WHITE}`));
 
     await page.getByRole('status').getByRole('button', { name: 'Нова игра' }).click();
@@ -170,7 +146,8 @@ test.describe('a whole game', () => {
   test('six letters, BDS: a loss shows the word, and back removes the bar at once', async ({
     page,
   }) => {
-    await startGame(page, '6', 'БДС');
+    await page.goto('/');
+    await startGame(page, { letters: '6', layout: 'БДС' });
     await expect(row(page, 0).getByRole('gridcell')).toHaveCount(6);
     // The home screen's layout toggle shares the keyboard's name; the game page is drawn above it.
     const keys = page.getByRole('group', { name: 'Клавиатура' }).last().getByRole('button');
@@ -202,7 +179,8 @@ test.describe('a whole game', () => {
   test('hardware keys type Cyrillic and phonetic Latin letters, and leave other controls alone', async ({
     page,
   }) => {
-    await startGame(page, '5', 'Фонетична');
+    await page.goto('/');
+    await startGame(page, { letters: '5', layout: 'Фонетична' });
     const letters = async (): Promise<string> =>
       (await row(page, 0).getByRole('gridcell').allTextContents()).join('').trim();
     // Cyrillic keys are not on the test keyboard's map: send them as the browser would.
@@ -235,7 +213,8 @@ test.describe('a whole game', () => {
     test(`${letters} letters, ${layout}: a win on row 1, and browser back removes the bar`, async ({
       page,
     }) => {
-      await startGame(page, letters, layout);
+      await page.goto('/');
+      await startGame(page, { letters, layout });
       await tapWord(page, secret);
       await page.getByRole('button', { name: 'Тест' }).tap();
       await expect(page.getByRole('status').getByText('Браво!')).toBeVisible();

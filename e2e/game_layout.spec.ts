@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveWords } from './util.ts';
+import { SECRET_AND_MISS, serveWords } from './util.ts';
 
 async function openGame(page: Page, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
-  await serveWords(page, {
-    five: [
-      ['котка', 1],
-      ['книга', 0],
-    ],
-    six: [['ябълка', 1]],
-  });
+  await serveWords(page, { ...SECRET_AND_MISS, six: [['ябълка', 1]] });
   await page.goto('/');
   await page.getByRole('button', { name: 'Старт' }).click();
   await expect(page.getByRole('grid')).toBeVisible();

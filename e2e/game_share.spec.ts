@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterWord, sentEvents, serveWords } from './util.ts';
+import { SECRET_AND_MISS, enterWord, sentEvents, serveWords, startGame } from './util.ts';
 
 const WORDS = {
-  five: [
-    ['котка', 1],
-    ['книга', 0],
-  ],
+  ...SECRET_AND_MISS,
   six: [
     ['ябълка', 1],
     ['ябълки', 0],
@@ -24,16 +21,6 @@ async function catchShares(page: Page): Promise<() => Promise<unknown[]>> {
     };
   });
   return () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
-}
-
-async function startGame(page: Page, letters: '5' | '6'): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('group', { name: 'Брой букви' })
-    .getByRole('button', { name: letters })
-    .click();
-  await page.getByRole('button', { name: 'Старт' }).click();
-  await expect(page.getByRole('grid')).toBeVisible();
 }
 
 /** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
@@ -56,7 +43,8 @@ test.describe('sharing a finished game', () => {
     baseURL,
   }) => {
     const shared = await catchShares(page);
-    await startGame(page, '5');
+    await page.goto('/');
+    await startGame(page, { letters: '5' });
     const shareButton = page.getByRole('button', { name: SHARE_NAME });
     await expect(shareButton).toHaveCount(0);
     await playRow(page, 'КНИГА', 0);
@@ -82,7 +70,8 @@ test.describe('sharing a finished game', () => {
 
   test('our own sheet, where the browser has none, shows the squares whole', async ({ page }) => {
     await page.addInitScript(() => delete (Navigator.prototype as Partial<Navigator>).share);
-    await startGame(page, '6');
+    await page.goto('/');
+    await startGame(page, { letters: '6' });
     for (let row = 0; row < 6; row++) await playRow(page, 'ЯБЪЛКИ', row);
     await page.getByRole('button', { name: SHARE_NAME }).click();
     const text = page.getByRole('dialog', { name: 'Споделяне' }).getByRole('textbox');
@@ -108,7 +97,8 @@ test.describe('sharing a finished game', () => {
           throw name === 'TypeError' ? new TypeError('refused') : new DOMException('refused', name);
         };
       }, name);
-      await startGame(page, '5');
+      await page.goto('/');
+      await startGame(page, { letters: '5' });
       await playRow(page, 'КОТКА', 0);
       await page.getByRole('button', { name: SHARE_NAME }).click();
       const dialog = page.getByRole('dialog', { name: 'Споделяне' });
@@ -126,7 +116,8 @@ test.describe('sharing a finished game', () => {
 
   test('a six-letter loss: shown until the screen is left', async ({ page, baseURL }) => {
     const shared = await catchShares(page);
-    await startGame(page, '6');
+    await page.goto('/');
+    await startGame(page, { letters: '6' });
     for (let row = 0; row < 6; row++) await playRow(page, 'ЯБЪЛКИ', row);
     await expect(page.getByRole('status')).toContainText('Думата е ЯБЪЛКА');
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { stripVTControlCharacters } from 'node:util';
-import { enterWord, serveWords } from './util.ts';
+import { SECRET_AND_MISS, enterWord, serveWords } from './util.ts';
 
 // What `npm start -- --host` runs once the build is done. Port 0 picks a free one; the lock is
 // bypassed because the journeys' own preview server already holds this project's.
@@ -42,12 +42,7 @@ test.describe('serving on the local network', () => {
 
       // Served over plain http to another device the page is no secure context: no private file
       // system and no service worker. The game must still play.
-      await serveWords(page, {
-        five: [
-          ['котка', 1],
-          ['книга', 0],
-        ],
-      });
+      await serveWords(page, SECRET_AND_MISS);
       await page.goto(url);
       expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
       await page.getByRole('button', { name: 'Старт' }).click();

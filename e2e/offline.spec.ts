@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import {
+  SECRET_AND_MISS,
   enterWord,
   firstVisit,
   letterKey,
@@ -11,13 +12,6 @@ import {
   untilInstalled,
   WORDS_DB,
 } from './util.ts';
-
-const WORDS = {
-  five: [
-    ['котка', 1],
-    ['книга', 0],
-  ],
-} as const;
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -91,7 +85,7 @@ test.describe('offline', () => {
   }) => {
     // Only the first visit is answered with the fixture: the service worker's precache fetches
     // it then, and after the reload the network is gone and nothing is routed any more.
-    await firstVisit(page, WORDS);
+    await firstVisit(page, SECRET_AND_MISS);
     await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
     await context.unroute(WORDS_DB);
     await context.setOffline(true);
@@ -224,7 +218,7 @@ test.describe('the offline cache', () => {
     context,
     page,
   }) => {
-    await firstVisit(page, WORDS);
+    await firstVisit(page, SECRET_AND_MISS);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
@@ -245,7 +239,7 @@ test.describe('the offline cache', () => {
       context,
       page,
     }) => {
-      await serveWordsToContext(context, WORDS);
+      await serveWordsToContext(context, SECRET_AND_MISS);
       let isServed = false;
       await context.route(pattern, (route) => {
         isServed = true;
@@ -257,7 +251,7 @@ test.describe('the offline cache', () => {
       await expect.poll(() => workerState(page)).toBe('none');
 
       await context.unroute(pattern);
-      await serveWordsToContext(context, WORDS);
+      await serveWordsToContext(context, SECRET_AND_MISS);
       await page.reload();
       await untilInstalled(page);
       await context.unroute(WORDS_DB);
@@ -269,7 +263,7 @@ test.describe('the offline cache', () => {
     context,
     page,
   }) => {
-    await firstVisit(page, WORDS);
+    await firstVisit(page, SECRET_AND_MISS);
     const files = await cachedFiles(page);
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);

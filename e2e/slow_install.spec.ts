@@ -4,19 +4,12 @@ import { expect, test, type Route } from '@playwright/test';
 import { DOWNLOAD_STALL_MS } from '../app/words/words_limits.ts';
 import { fixtureDb } from '../tools/words/fixture_db.ts';
 import { hostileServer } from './hostile_server.ts';
-import { enterWord, letterKey, WORDS_DB } from './util.ts';
-
-const WORDS = {
-  five: [
-    ['котка', 1],
-    ['книга', 0],
-  ],
-} as const;
+import { SECRET_AND_MISS, enterWord, letterKey, WORDS_DB } from './util.ts';
 
 test('a slow first install shows it is under way, downloads once and keeps every press', async ({
   page,
 }) => {
-  const body = Buffer.from(await fixtureDb(WORDS));
+  const body = Buffer.from(await fixtureDb(SECRET_AND_MISS));
   const held: Route[] = [];
   await page.route(WORDS_DB, (route) => void held.push(route));
   await page.goto('/');
@@ -43,7 +36,7 @@ test('a stalled first install tells the player within the time limit, and the re
   page,
 }) => {
   await page.clock.install();
-  const body = Buffer.from(await fixtureDb(WORDS));
+  const body = Buffer.from(await fixtureDb(SECRET_AND_MISS));
   let requests = 0;
   let isStalled = true;
   await page.route(WORDS_DB, (route) => {
@@ -69,7 +62,7 @@ test.describe('a first visit whose dictionary download hangs while the offline c
   test.use({ serviceWorkers: 'allow' });
 
   test('a retry gets the dictionary once the line is back', async ({ page }) => {
-    const server = await hostileServer(await fixtureDb(WORDS));
+    const server = await hostileServer(await fixtureDb(SECRET_AND_MISS));
     try {
       server.line = 'hang';
       await page.clock.install();

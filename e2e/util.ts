@@ -3,6 +3,14 @@ import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
 
+/** The smallest dictionary a game needs: КОТКА, the only word drawn, and КНИГА to miss with. */
+export const SECRET_AND_MISS = {
+  five: [
+    ['котка', 1],
+    ['книга', 0],
+  ],
+} as const satisfies FixtureWords;
+
 /** The request of the dictionary asset, hashed name and all. */
 export const WORDS_DB = WORDS_DB_REQUEST;
 
@@ -97,6 +105,34 @@ export async function firstVisit(page: Page, words: FixtureWords): Promise<void>
 /** The on-screen key of a letter, whatever colour it has taken ("К" or "К, на място"). */
 export function letterKey(page: Page, letter: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${letter}(,|$)`) });
+}
+
+/** Taps the letters of `word` on the on-screen keyboard, as a finger would. */
+export async function tapWord(page: Page, word: string): Promise<void> {
+  for (const letter of word) await letterKey(page, letter).tap();
+}
+
+type LayoutName = 'Фонетична' | 'БДС';
+
+/** On the home screen: picks `letters` and `layout` where given, then starts a game. */
+export async function startGame(
+  page: Page,
+  { letters, layout }: { letters?: '5' | '6'; layout?: LayoutName } = {},
+): Promise<void> {
+  if (letters) {
+    await page
+      .getByRole('group', { name: 'Брой букви' })
+      .getByRole('button', { name: letters })
+      .click();
+  }
+  if (layout) {
+    await page
+      .getByRole('group', { name: 'Клавиатура' })
+      .getByRole('button', { name: layout, exact: true })
+      .click();
+  }
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('grid')).toBeVisible();
 }
 
 /** Types `word` on the on-screen keyboard and presses "Тест". */

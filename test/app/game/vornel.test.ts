@@ -369,7 +369,7 @@ describe('end of game', () => {
     [NumLetters.five, 'КОТКА', 'КНИГА', 3, ['fiveWinCounter', 'fiveWin3TriesCounter']],
     [NumLetters.six, 'ЯБЪЛКА', 'ЯБЪЛКИ', 6, ['sixWinCounter', 'sixWin6TriesCounter']],
   ] as const)(
-    'counts a %s-letter win of %s on row %i',
+    'counts a %s-letter win of %s, after misses of %s, on row %i',
     async (numLetters, secret, miss, row, keys) => {
       const record = new FakeRecord();
       record.values.set(keys[0], 4);
