@@ -4,43 +4,14 @@
 import { css, html, type TemplateResult } from 'lit';
 import { config, type AdsProvider as ProviderName } from '../config.ts';
 import { platformTexts } from '../texts.ts';
+import { AdRequest, AdSize, LoadAdError, type AdsProvider, type Creative } from './ad_types.ts';
 import { Banner, paint } from '../theme.ts';
 
-export interface AdSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-export const AdSize = {
-  /** The standard banner. */
-  banner: { width: Banner.width, height: Banner.height } as AdSize,
-} as const;
-
-/** The default request: no keywords, no content link, no extra targeting. */
-export class AdRequest {}
-
-export class LoadAdError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { AdRequest, AdSize, LoadAdError, type AdsProvider, type Creative } from './ad_types.ts';
 
 export interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;
   onAdFailedToLoad(ad: BannerAd, error: LoadAdError): void;
-}
-
-/** What a provider hands back for one banner: the view to show and how to release it. */
-export interface Creative {
-  readonly element: HTMLElement;
-  dispose(): void;
-}
-
-export interface AdsProvider {
-  loadBanner(adUnitId: string, size: AdSize, request: AdRequest): Promise<Creative>;
 }
 
 /** One banner ad: load once, answered by exactly one listener callback; dispose when done. */

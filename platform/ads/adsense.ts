@@ -1,6 +1,6 @@
 // Real ads from AdSense: the network's script, a slot in the document, and a placeholder in
 // the banner that the slot follows. Loaded on demand, only when AdSense is configured.
-import { LoadAdError, type AdSize, type AdsProvider, type Creative } from './ads.ts';
+import { LoadAdError, type AdSize, type AdsProvider, type Creative } from './ad_types.ts';
 
 declare global {
   interface Window {
