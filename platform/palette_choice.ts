@@ -1,6 +1,7 @@
 // The high-contrast colours chosen in the app rather than by the system: an attribute on the
 // page's root that the palettes' stylesheet answers, and the browser's theme colour with it.
-import { AppBar, CHOSEN_CONTRAST_ATTRIBUTE, HighContrastPalette } from './theme.ts';
+import { CHOSEN_CONTRAST_ATTRIBUTE, HighContrastPalette } from './palettes.ts';
+import { AppBar } from './theme.ts';
 
 /** The theme colour put first while the choice holds, so the browser takes it over the others. */
 const CHOSEN_THEME_COLOR = 'vn-chosen-theme-color';

@@ -5,7 +5,8 @@ import { readFile, readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { AppBar, DefaultPalette, type Argb } from '../platform/theme.ts';
+import { DefaultPalette, type Argb } from '../platform/palettes.ts';
+import { AppBar } from '../platform/theme.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON_SOURCE = join(ROOT, 'assets/icon.svg');

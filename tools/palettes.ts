@@ -1,14 +1,8 @@
 // Writes the palettes into the page itself, so its very first frame already follows the system's
 // dark mode and contrast setting, and the browser's theme colour with it.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import {
-  AppBar,
-  DarkPalette,
-  DefaultPalette,
-  PaletteMedia,
-  paint,
-  paletteCss,
-} from '../platform/theme.ts';
+import { DarkPalette, DefaultPalette, PaletteMedia } from '../platform/palettes.ts';
+import { AppBar, paint, paletteCss } from '../platform/theme.ts';
 import { hex } from './icons.ts';
 
 /** The page's background and text before any script, then each palette's custom properties. */

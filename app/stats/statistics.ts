@@ -1,8 +1,6 @@
-import { css, html, nothing } from 'lit';
-import { ref } from 'lit/directives/ref.js';
+import { css, html } from 'lit';
 import { AdSize } from '../../platform/ads/ads.ts';
 import { appBar, pageStyles } from '../../platform/app_bar.ts';
-import { copyText } from '../../platform/clipboard.ts';
 import { config } from '../../platform/config.ts';
 import { Preferences } from '../../platform/preferences.ts';
 import { share } from '../../platform/share/share.ts';
@@ -13,14 +11,12 @@ import { Stats } from '../theme.ts';
 import '../../platform/vn_widget.ts';
 import {
   gameCounterKey,
-  raiseRecord,
   readCount,
-  readRecord,
   triesCounterKey,
   winCounterKey,
   type PlayRecord,
 } from './play_record.ts';
-import { decodeRecordCode, encodeRecordCode } from './record_code.ts';
+import { RecordCodePanel, recordCodeStyles } from './record_code_panel.ts';
 import {
   TRIES,
   emptyWinsByTries,
@@ -44,6 +40,7 @@ export class Statistics implements StatefulWidget {
 export class StatisticsState extends State implements StatsFigures {
   static styles = [
     ...pageStyles,
+    recordCodeStyles,
     css`
       .banner {
         flex: none;
@@ -79,8 +76,7 @@ export class StatisticsState extends State implements StatsFigures {
         height: ${px(Stats.gapAfterSix)};
       }
       .share,
-      .code-buttons button,
-      .code-form button {
+      .code-button {
         ${buttonBase}
         min-height: 40px;
         padding: 0 16px;
@@ -93,44 +89,6 @@ export class StatisticsState extends State implements StatsFigures {
       .share {
         display: block;
         margin: 0 auto;
-      }
-      .code-buttons,
-      .code-form {
-        display: flex;
-        flex-wrap: wrap;
-        justify-content: center;
-        gap: ${px(Stats.codeButtonsGap)};
-        margin-top: ${px(Stats.codeGap)};
-      }
-      .code-form label {
-        flex-basis: 100%;
-      }
-      .code-form input {
-        box-sizing: border-box;
-        flex: 1;
-        min-width: 0;
-        height: ${px(Stats.codeFieldHeight)};
-        padding: 0 8px;
-        border: 1px solid ${cssPaint('secondary')};
-        border-radius: 4px;
-        background: ${cssPaint('page')};
-        color: ${cssPaint('text')};
-        font: inherit;
-        font-size: ${px(Stats.codeTextSize)};
-      }
-      .code-message {
-        margin: ${px(Stats.codeGap)} 0;
-      }
-      .code-message:empty {
-        margin: 0;
-      }
-      .code {
-        display: block;
-        margin-top: 4px;
-        font-size: ${px(Stats.codeTextSize)};
-        overflow-wrap: anywhere;
-        /* One tap selects it whole, for copying by hand. */
-        user-select: all;
       }
     `,
   ];
@@ -149,21 +107,13 @@ export class StatisticsState extends State implements StatsFigures {
   private closed = false;
   private record?: PlayRecord;
   private readonly loaded: Promise<PlayRecord>;
-  /** Whether the field for a code from another device is open. */
-  private entering = false;
-  /** What the last press of a code button came to, and the code it copied, if any. */
-  private codeMessage = '';
-  private copiedCode = '';
-  private codeRefused = false;
-  private codeField?: HTMLInputElement;
-  /** The field takes focus as it opens, so typing goes straight into it. */
-  private readonly onCodeField = (element?: Element): void => {
-    const opened = element instanceof HTMLInputElement && element !== this.codeField;
-    this.codeField = element instanceof HTMLInputElement ? element : undefined;
-    // Lit sets the ref before the new field is in the document: focus it once it is.
-    if (opened) queueMicrotask(() => element.focus());
-  };
-
+  private readonly codePanel = new RecordCodePanel({
+    setState: (change) => this.setState(change),
+    record: () => this.record,
+    loaded: () => this.loaded,
+    isClosed: () => this.closed,
+    show: (record) => this.showRecord(record),
+  });
   constructor() {
     super();
     this.loaded = this.load();
@@ -205,54 +155,6 @@ export class StatisticsState extends State implements StatsFigures {
     void share(shareText(this, appShareLink()));
   }
 
-  /** Copies the record as it is stored now, from the tap itself where the browser asks that. */
-  private copyCode(): void {
-    if (this.record) this.copyFrom(this.record);
-    else void this.loaded.then((record) => this.copyFrom(record));
-  }
-
-  private copyFrom(record: PlayRecord): void {
-    const code = encodeRecordCode(readRecord(record));
-    void copyText(code).then((copied) =>
-      this.setState(() => {
-        this.copiedCode = code;
-        this.codeRefused = false;
-        this.codeMessage = copied ? StatsTexts.codeCopied : StatsTexts.codeNotCopied;
-      }),
-    );
-  }
-
-  private toggleCodeField(): void {
-    this.setState(() => {
-      this.entering = !this.entering;
-      this.codeMessage = '';
-      this.copiedCode = '';
-      this.codeRefused = false;
-    });
-  }
-
-  /** Merges a valid code into the record and shows the result; any other text changes nothing. */
-  private async loadCode(event: Event): Promise<void> {
-    event.preventDefault();
-    const loaded = decodeRecordCode(this.codeField?.value ?? '');
-    const record = this.record ?? (await this.loaded);
-    if (!loaded) {
-      this.setState(() => {
-        this.codeRefused = true;
-        this.codeMessage = StatsTexts.codeInvalid;
-      });
-      return;
-    }
-    await raiseRecord(record, loaded);
-    if (this.closed) return;
-    this.showRecord(record);
-    this.setState(() => {
-      this.entering = false;
-      this.codeRefused = false;
-      this.codeMessage = StatsTexts.codeLoaded;
-    });
-  }
-
   private block(lines: string[], byTries: ReadonlyMap<number, number>, wins: number): unknown {
     const shares = tryShares(byTries, wins);
     return html`${lines.slice(0, 3).map((line) => html`<p>${line}</p>`)}
@@ -271,49 +173,6 @@ export class StatisticsState extends State implements StatsFigures {
       )}`;
   }
 
-  private codeControls(): unknown {
-    return html`<div class="code-buttons">
-        <button type="button" @click=${() => this.copyCode()}>${StatsTexts.copyCode}</button>
-        <button
-          type="button"
-          aria-expanded=${this.entering}
-          aria-controls="code-form"
-          @click=${() => this.toggleCodeField()}
-        >
-          ${StatsTexts.enterCode}
-        </button>
-      </div>
-      ${
-        this.entering
-          ? html`<form
-              id="code-form"
-              class="code-form"
-              @submit=${(event: Event) => this.loadCode(event)}
-            >
-              <label for="code-field">${StatsTexts.codeField}</label>
-              <input
-                id="code-field"
-                ${ref(this.onCodeField)}
-                type="text"
-                autocomplete="off"
-                autocapitalize="characters"
-                spellcheck="false"
-                enterkeyhint="done"
-                aria-invalid=${this.codeRefused}
-                aria-describedby="code-message"
-                @input=${() => this.codeRefused && this.setState(() => (this.codeRefused = false))}
-              />
-              <button type="submit">${StatsTexts.loadCode}</button>
-            </form>`
-          : nothing
-      }
-      <div id="code-message" class="code-message" role="status">
-        ${this.codeMessage}${
-          this.copiedCode ? html`<code class="code">${this.copiedCode}</code>` : nothing
-        }
-      </div>`;
-  }
-
   build(context: BuildContext): unknown {
     return html`<div class="screen">
       ${appBar(StatsTexts.title, () => context.navigator.pop())}
@@ -326,7 +185,7 @@ export class StatisticsState extends State implements StatsFigures {
         <button class="share" type="button" @click=${() => this.shareResult()}>
           ${StatsTexts.shareResult}
         </button>
-        ${this.codeControls()}
+        ${this.codePanel.build()}
       </main>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import type { ColorRole } from '../theme.ts';
+import type { ColorRole } from '../palettes.ts';
 
 export interface BarAction {
   label: string;

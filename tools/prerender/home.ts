@@ -8,7 +8,7 @@ import { SwitchNames } from '../../app/settings/player_settings.ts';
 import { keepEarlyTaps } from '../../platform/early_taps.ts';
 import { applyChosenContrast } from '../../platform/palette_choice.ts';
 import { switchStorageKey } from '../../platform/switch_store.ts';
-import { CHOSEN_CONTRAST_ATTRIBUTE } from '../../platform/theme.ts';
+import { CHOSEN_CONTRAST_ATTRIBUTE } from '../../platform/palettes.ts';
 import { WidgetHost } from '../../platform/vn_widget.ts';
 
 /** A widget host takes its styles from its widget's state, not from its class. */
