@@ -1,7 +1,7 @@
 // A deploy with another dictionary: a player who has played before gets it at the next launch.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
-import { enterWord, WORDS_DB } from './util.ts';
+import { SECRET_AND_MISS, enterWord, WORDS_DB } from './util.ts';
 
 const FIRST: FixtureWords = { five: [['котка', 1]] };
 const NEXT: FixtureWords = { five: [['мечка', 1]] };
@@ -50,12 +50,7 @@ test('a changed dictionary reaches a returning player at the next launch, once',
 });
 
 test.describe('two versions open at once', () => {
-  const OLDER: FixtureWords = {
-    five: [
-      ['котка', 1],
-      ['книга', 0],
-    ],
-  };
+  const OLDER: FixtureWords = SECRET_AND_MISS;
   const NEWER: FixtureWords = {
     five: [
       ['мечка', 1],

@@ -426,7 +426,7 @@ test.describe('interruptions', () => {
 });
 
 test('games played one after another leave no node behind', async ({ page }) => {
-  await serveWords(page, WORDS);
+  await serveWords(page, SECRET_AND_MISS);
   await page.goto('/');
   // Every node of the document, those in shadow roots included.
   const nodes = () =>
