@@ -21,7 +21,13 @@ export class GameCounts {
     };
   }
 
-  /** Resolves once the game is counted, or its count has failed; the event follows. */
+  /** The game before the next one was won: the next one's count is followed by the review check. */
+  private afterWin = false;
+
+  /**
+   * Resolves once the game is counted, or its count has failed; the event follows, and after a
+   * won game the review check, which then sees this count.
+   */
   gameStarted(isFirstGame: boolean): Promise<void> {
     const counted = this.services
       .preferences()
@@ -29,10 +35,15 @@ export class GameCounts {
     counted
       .then((count) => GameEvents.gameStart(isFirstGame, this.numLetters, count))
       .catch(logFailure('Counting the game'));
-    return counted.then(
+    const done = counted.then(
       () => undefined,
       () => undefined,
     );
+    if (this.afterWin) {
+      this.afterWin = false;
+      void done.then(() => askForReviewIfDue(this.services.preferences(), this.services.review));
+    }
+    return done;
   }
 
   /** A row was accepted: a win is counted with its tries, and a finished game asks to keep storage. */
@@ -41,14 +52,10 @@ export class GameCounts {
     // A finished game is a moment the browser counts as engagement, when it may grant this.
     askToKeepStorage();
     if (verdict.kind !== 'won') return;
+    this.afterWin = true;
     this.services
       .preferences()
       .then((record) => countWin(record, this.numLetters, verdict.row))
       .catch(logFailure('Counting the win'));
-  }
-
-  /** Asks for a review when it is due; call it once the next game has been counted. */
-  askForReviewIfDue(): void {
-    askForReviewIfDue(this.services.preferences(), this.services.review);
   }
 }

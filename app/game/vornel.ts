@@ -81,6 +81,12 @@ function endOfGameActions(game: rules.Game, hardMode: boolean) {
   };
 }
 
+/** The game screen's sizes in `context`'s window, the banner's room kept. */
+function fitScreen(context: BuildContext, numLetters: number): GameFit {
+  const { screenWidth, screenHeight } = context;
+  return fitGame(screenWidth, screenHeight, numLetters, reservedBannerHeight(AdSize.banner));
+}
+
 /** Rows 1 to 6 of a game as a map, for the readers of `rowWords` and `rowChecked`. */
 const byRow = <T>(values: readonly T[]): Map<number, T> =>
   new Map(values.map((value, i) => [i + 1, value]));
@@ -262,16 +268,8 @@ export class VornelState extends State {
     const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, this._hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
     if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
-    if (verdict.kind === 'won') {
-      // After the new game's count, so the review check sees it.
-      this._bars.endOfGame(
-        'won',
-        this.game.secret,
-        () => void this._startNewGame().then(() => this._counts.askForReviewIfDue()),
-      );
-    } else if (verdict.kind === 'lost') {
-      this._bars.endOfGame('lost', this.game.secret, () => void this._startNewGame());
-    }
+    if (verdict.kind === 'won' || verdict.kind === 'lost')
+      this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
     this._counts.judged(verdict);
     this.setState(() => (this.game = game));
     this._keep();
@@ -325,12 +323,7 @@ export class VornelState extends State {
 
   build(context: BuildContext): unknown {
     this._context = context;
-    this._fit = fitGame(
-      context.screenWidth,
-      context.screenHeight,
-      this.game.numLetters,
-      reservedBannerHeight(AdSize.banner),
-    );
+    this._fit = fitScreen(context, this.game.numLetters);
     return gameScreen({
       fit: this._fit,
       game: this.game,
