@@ -9,6 +9,7 @@ import {
   sentEvents,
   serveWords,
   WORDS_DB,
+  SECRET_AND_MISS,
 } from './util.ts';
 
 const WORDS = {
@@ -53,12 +54,7 @@ test.describe('challenging a friend', () => {
     baseURL,
   }) => {
     // The sender's only word to draw is котка.
-    await serveWords(page, {
-      five: [
-        ['котка', 1],
-        ['книга', 0],
-      ],
-    });
+    await serveWords(page, SECRET_AND_MISS);
     const shared = await catchShares(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Старт' }).click();
