@@ -91,7 +91,7 @@ test.describe('a first visit whose dictionary download hangs while the offline c
   }) => {
     // The service worker's own time limit runs in real time.
     test.slow();
-    const server = await hostileServer(await fixtureDb(WORDS));
+    const server = await hostileServer(await fixtureDb(SECRET_AND_MISS));
     try {
       server.line = 'hang';
       await page.goto(server.origin);
