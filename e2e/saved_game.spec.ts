@@ -124,7 +124,9 @@ test.describe('an unfinished game', () => {
     expect(await readRecord(page)).toMatchObject({ fiveCounter: '2' });
   });
 
-  test('is not taken up by a second tab while the first one plays it', async ({ page }) => {
+  test('is not taken up by a second tab while the first one plays it, and each tab keeps its own', async ({
+    page,
+  }) => {
     await serveWordsToContext(page.context(), WORDS);
     await page.goto('/');
     await start(page);
@@ -141,5 +143,18 @@ test.describe('an unfinished game', () => {
     await enterWord(page, 'КОТКА');
     await expect(page.getByRole('button', { name: 'Нова игра' })).toBeVisible();
     await expect.poll(() => readRecord(page)).toMatchObject({ fiveWinCounter: '1' });
+
+    // Once the second tab has closed, and the browser has let go of its locks, its own game
+    // comes back in another.
+    const locks = () => page.evaluate(async () => (await navigator.locks.query()).held?.length);
+    const held = await locks();
+    await second.close();
+    await expect.poll(locks).toBeLessThan(held!);
+    const third = await page.context().newPage();
+    await third.goto('/');
+    await start(third);
+    await expect(third.getByRole('row').first()).toHaveText('КА');
+    await third.waitForTimeout(300);
+    expect(await readRecord(third)).toMatchObject({ fiveCounter: '2' });
   });
 });

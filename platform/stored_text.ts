@@ -1,14 +1,16 @@
-// One text kept in localStorage beside the play record, for a value that is neither a count
-// nor a flag. Written at once, so a tab the system discards a moment later has kept it.
-// Storage that is blocked or full keeps nothing, quietly: the caller goes on without it.
+// Texts kept in localStorage beside the play record, for values that are neither counts nor
+// flags. Written at once, so a tab the system discards a moment later has kept them. Storage
+// that is blocked or full keeps nothing, quietly: the caller goes on without it.
 
-/** A place for one text. */
-export interface TextSlot {
+/** Texts under names that begin alike. */
+export interface TextShelf {
+  /** The names of every text on the shelf; none when storage cannot be read. */
+  names(): string[];
   /** The text, or null when there is none or storage cannot be read. */
-  read(): string | null;
+  read(name: string): string | null;
   /** A refused write (storage full) keeps the text before it. */
-  write(text: string): void;
-  remove(): void;
+  write(name: string, text: string): void;
+  remove(name: string): void;
 }
 
 function storage(): Storage | undefined {
@@ -19,24 +21,38 @@ function storage(): Storage | undefined {
   }
 }
 
-/** The slot under `name` in localStorage. */
-export function storedText(name: string): TextSlot {
+/** The texts in localStorage whose names begin with `prefix`. */
+export function storedTexts(prefix: string): TextShelf {
   return {
-    read() {
+    names() {
+      try {
+        const local = storage();
+        if (!local) return [];
+        const names: string[] = [];
+        for (let i = 0; i < local.length; i++) {
+          const name = local.key(i);
+          if (name?.startsWith(prefix)) names.push(name);
+        }
+        return names;
+      } catch {
+        return [];
+      }
+    },
+    read(name) {
       try {
         return storage()?.getItem(name) ?? null;
       } catch {
         return null;
       }
     },
-    write(text) {
+    write(name, text) {
       try {
         storage()?.setItem(name, text);
       } catch {
         // Full: the previous copy stays, and the next write tries again.
       }
     },
-    remove() {
+    remove(name) {
       try {
         storage()?.removeItem(name);
       } catch {
@@ -46,16 +62,19 @@ export function storedText(name: string): TextSlot {
   };
 }
 
-/** A slot in memory, for tests. */
-export class MemoryTextSlot implements TextSlot {
-  text: string | null = null;
-  read(): string | null {
-    return this.text;
+/** A shelf in memory, for tests. */
+export class MemoryTextShelf implements TextShelf {
+  readonly texts = new Map<string, string>();
+  names(): string[] {
+    return [...this.texts.keys()];
   }
-  write(text: string): void {
-    this.text = text;
+  read(name: string): string | null {
+    return this.texts.get(name) ?? null;
   }
-  remove(): void {
-    this.text = null;
+  write(name: string, text: string): void {
+    this.texts.set(name, text);
+  }
+  remove(name: string): void {
+    this.texts.delete(name);
   }
 }

@@ -1,16 +1,16 @@
-// Keeps the game being played in storage, one slot per length, so that a reload, a closed
-// browser or a discarded tab gives it back at the next "Старт" of that length. A game in one
-// slot waits there while games of the other length are played.
-import { storedText, type TextSlot } from '../../platform/stored_text.ts';
+// Keeps the game being played in storage, each game under its own name, so that a reload, a
+// closed browser or a discarded tab gives it back at the next "Старт" of that length. Games of
+// the other length, or of another tab, wait there meanwhile.
+import { storedTexts, type TextShelf } from '../../platform/stored_text.ts';
 import { holdWhileOpen } from '../../platform/tab_lock.ts';
 import { isOver, type Game } from './game.ts';
-import { parseSavedGame, serializeSavedGame } from './saved_game.ts';
+import { parseSavedGame, serializeSavedGame, type SavedGame } from './saved_game.ts';
 
-/** The slots' keys, beside the play record's but not among them; they never change. */
-const SLOT_KEYS = { 5: 'vornel-game.five', 6: 'vornel-game.six' } as const;
+/** Kept games' names begin so, beside the play record's keys but not among them. */
+const SHELF_PREFIX = 'vornel-game.';
 
-export function savedGameSlot(numLetters: number): TextSlot {
-  return storedText(SLOT_KEYS[numLetters === 5 ? 5 : 6]);
+export function savedGamesShelf(): TextShelf {
+  return storedTexts(SHELF_PREFIX);
 }
 
 /** Held by the tab playing a game, so another tab does not take it up as well. */
@@ -38,17 +38,38 @@ export class GameKeeper {
   private pending?: string;
 
   constructor(
-    private readonly slot: TextSlot,
+    private readonly shelf: TextShelf,
     private readonly numLetters: number,
   ) {}
 
-  /** The unfinished game of this length that storage holds, now this keeper's. */
+  /** Where a game of this length is kept: its length and its own name. */
+  private nameOf(id: string): string {
+    return `${SHELF_PREFIX}${this.numLetters === 5 ? 'five' : 'six'}.${id}`;
+  }
+
+  private isKept(id: string): boolean {
+    return parseSavedGame(this.shelf.read(this.nameOf(id)))?.id === id;
+  }
+
+  /**
+   * The latest unfinished game of this length that storage holds, now this keeper's; a stored
+   * value of this length that is no game of ours goes.
+   */
   resume(): Game | undefined {
-    const saved = parseSavedGame(this.slot.read());
-    if (saved?.game.numLetters !== this.numLetters) return undefined;
-    this.id = saved.id;
+    let latest: SavedGame | undefined;
+    const prefix = this.nameOf('');
+    for (const name of this.shelf.names().filter((candidate) => candidate.startsWith(prefix))) {
+      const saved = parseSavedGame(this.shelf.read(name));
+      if (!saved || this.nameOf(saved.id) !== name || saved.game.numLetters !== this.numLetters) {
+        this.shelf.remove(name);
+      } else if (!latest || saved.savedAt > latest.savedAt) {
+        latest = saved;
+      }
+    }
+    if (!latest) return undefined;
+    this.id = latest.id;
     this.resumed = true;
-    return saved.game;
+    return latest.game;
   }
 
   /**
@@ -59,7 +80,7 @@ export class GameKeeper {
     const id = this.id;
     if (!(await holdWhileOpen(LOCK_PREFIX + id))) return false;
     if (this.id !== id) return true; // another game began meanwhile
-    if (this.resumed && parseSavedGame(this.slot.read())?.id !== id) return false;
+    if (this.resumed && !this.isKept(id)) return false;
     this.owned = true;
     this.flush();
     return true;
@@ -81,18 +102,18 @@ export class GameKeeper {
   keep(game: Game, isSecretDrawn: boolean): void {
     if (isOver(game)) return this.forget();
     const kept = isSecretDrawn ? game : { ...game, secret: '' };
-    this.pending = serializeSavedGame({ id: this.id, game: kept });
+    this.pending = serializeSavedGame({ id: this.id, savedAt: Date.now(), game: kept });
     if (this.owned) this.flush();
   }
 
-  /** The game is over or left: its copy goes, but never a copy this page does not own. */
+  /** The game is over or left: its copy goes, unless another page plays it. */
   forget(): void {
     this.pending = undefined;
-    if (this.owned && parseSavedGame(this.slot.read())?.id === this.id) this.slot.remove();
+    if (this.owned) this.shelf.remove(this.nameOf(this.id));
   }
 
   private flush(): void {
-    if (this.pending !== undefined) this.slot.write(this.pending);
+    if (this.pending !== undefined) this.shelf.write(this.nameOf(this.id), this.pending);
     this.pending = undefined;
   }
 }

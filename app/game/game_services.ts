@@ -1,7 +1,7 @@
 // What a game uses from outside; tests hand in fakes.
 import type { EventParams } from '../../platform/analytics.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
-import type { TextSlot } from '../../platform/stored_text.ts';
+import type { TextShelf } from '../../platform/stored_text.ts';
 import type { PlayRecord } from '../stats/play_record.ts';
 import type { WordsSource } from '../words/words_source.ts';
 
@@ -18,6 +18,6 @@ export interface GameServices {
   /** Must hand every caller the same store, in call order. */
   preferences: () => Promise<PlayRecord>;
   review: ReviewPrompt;
-  /** Where the game being played is kept, for this length. */
-  savedGame: TextSlot;
+  /** Where the game being played is kept. */
+  savedGames: TextShelf;
 }

@@ -7,6 +7,8 @@ import { isOver, readGame, type Game } from './game.ts';
 /** A game kept for later, under a name of its own so a screen clears only the game it kept. */
 export interface SavedGame {
   readonly id: string;
+  /** When it was last written, in ms since 1970: the latest game is the one given back. */
+  readonly savedAt: number;
   readonly game: Game;
 }
 
@@ -14,8 +16,8 @@ const VERSION = 1;
 const MAX_ID_LENGTH = 64;
 const LETTERS = new Set(ALPHABET);
 
-export function serializeSavedGame({ id, game }: SavedGame): string {
-  return JSON.stringify({ v: VERSION, id, game });
+export function serializeSavedGame({ id, savedAt, game }: SavedGame): string {
+  return JSON.stringify({ v: VERSION, id, savedAt, game });
 }
 
 /** The game `text` holds, or null for anything that is not an unfinished game of ours. */
@@ -28,12 +30,13 @@ export function parseSavedGame(text: string | null): SavedGame | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { v, id, game: data } = value as Record<string, unknown>;
+  const { v, id, savedAt, game: data } = value as Record<string, unknown>;
   if (v !== VERSION) return null;
   if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) return null;
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
   const game = readGame(data);
   if (!game || isOver(game)) return null;
   const isLetters = (text: string) => [...text].every((letter) => LETTERS.has(letter));
   if (!isLetters(game.secret) || !game.rows.every(isLetters)) return null;
-  return { id, game };
+  return { id, savedAt, game };
 }

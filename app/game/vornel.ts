@@ -24,7 +24,7 @@ import { keepRowInView } from './game_board.ts';
 import { fitGame, type GameFit } from './game_fit.ts';
 import { GameCounts } from './game_counts.ts';
 import { GameEvents } from './game_events.ts';
-import { GameKeeper, savedGameSlot } from './game_keeper.ts';
+import { GameKeeper, savedGamesShelf } from './game_keeper.ts';
 import { gameScreen } from './game_screen.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameServices, WordStore } from './game_services.ts';
@@ -135,8 +135,8 @@ export class VornelState extends State {
     this._lookups = new LookupSequence((text) => this.wordsSource.wordExists(text));
     this.numLettersInt = numLetters === NumLetters.five ? 5 : 6;
     this._counts = new GameCounts(services, this.numLettersInt);
-    const slot = services.savedGame ?? savedGameSlot(this.numLettersInt);
-    this._keeper = new GameKeeper(slot, this.numLettersInt);
+    const shelf = services.savedGames ?? savedGamesShelf();
+    this._keeper = new GameKeeper(shelf, this.numLettersInt);
     // A friend's word is what the player came for: the game kept for later waits.
     const saved = challenge === undefined ? this._keeper.resume() : undefined;
     this.game = saved ?? rules.newGame(this.numLettersInt);

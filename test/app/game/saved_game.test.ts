@@ -16,7 +16,7 @@ const stored = (
   gameFields: Partial<Record<keyof Game, unknown>> = {},
 ) =>
   JSON.stringify({
-    ...JSON.parse(serializeSavedGame({ id: 'a1', game: PLAYING })),
+    ...JSON.parse(serializeSavedGame({ id: 'a1', savedAt: 1, game: PLAYING })),
     ...fields,
     game: { ...PLAYING, ...gameFields },
   });
@@ -30,7 +30,7 @@ describe('a saved game', () => {
       game('ЯБЪЛКА', ['ЯБЪЛКИ', 'ЙОГУРТ', 'ЧЕРЕША', 'ЩАСТИЕ', 'ЮБИЛЕЙ'], 'ЖЪЛЪДЬ', 6),
     ],
   ])('comes back as it was: %s', (_, kept) => {
-    const saved = { id: '3f9a0c1e5d7b2468', game: kept };
+    const saved = { id: '3f9a0c1e5d7b2468', savedAt: 1766300000000, game: kept };
     expect(parseSavedGame(serializeSavedGame(saved))).toEqual(saved);
   });
 
@@ -41,6 +41,7 @@ describe('a saved game', () => {
     ['null', 'null'],
     ['another version', stored({ v: 2 })],
     ['no id', stored({ id: '' })],
+    ['no time it was written', stored({ savedAt: 'today' })],
     ['an id of a megabyte', stored({ id: 'a'.repeat(1_000_000) })],
     ['no game', stored({}, { rows: undefined })],
     ['a secret in Latin letters', stored({}, { secret: 'KOTKA' })],

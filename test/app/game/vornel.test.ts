@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
-import { MemoryTextSlot } from '../../../platform/stored_text.ts';
+import { MemoryTextShelf } from '../../../platform/stored_text.ts';
 import { GameTexts, StoreFailureTexts } from '../../../app/strings.ts';
 import { BarLooks } from '../../../app/theme.ts';
 import type { EventParams } from '../../../platform/analytics.ts';
@@ -109,7 +109,7 @@ function setup({
   record = new FakeRecord(),
   holdDraws = false,
   challenge = undefined as string | undefined,
-  savedGame = new MemoryTextSlot(),
+  savedGames = new MemoryTextShelf(),
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
   words.holdDraws = holdDraws;
@@ -117,7 +117,7 @@ function setup({
   const state = new VornelState(
     KeyboardType.pho,
     numLetters,
-    { wordsSource: words, preferences: () => store, review, savedGame },
+    { wordsSource: words, preferences: () => store, review, savedGames },
     challenge,
   );
   const messenger = new Messenger();
@@ -135,7 +135,7 @@ function setup({
     build();
   };
   const bar = () => messenger.current?.spec;
-  return { state, words, record, messenger, review, build, type, play, bar, savedGame };
+  return { state, words, record, messenger, review, build, type, play, bar, savedGames };
 }
 
 // The typing rules themselves are game.test.ts's table; here, what the screen does with them.
@@ -690,6 +690,11 @@ describe('a friend’s challenge', () => {
 });
 
 describe('a game kept for a page that closes', () => {
+  /** The one game kept, as stored; null when there is none. */
+  const kept = (shelf: MemoryTextShelf): string | null => {
+    expect(shelf.texts.size).toBeLessThanOrEqual(1);
+    return [...shelf.texts.values()][0] ?? null;
+  };
   const colored = (state: VornelState) =>
     Object.fromEntries(
       [...state.keyboard.keyboardState.letterColors].filter(([, color]) => color !== null),
@@ -700,7 +705,7 @@ describe('a game kept for a page that closes', () => {
     await first.play('КНИГА');
     first.type('ЛО');
     const record = first.record;
-    const second = setup({ record, savedGame: first.savedGame, secrets: ['мечка'] });
+    const second = setup({ record, savedGames: first.savedGames, secrets: ['мечка'] });
     const { state, words } = second;
 
     expect([...state.rowWords.values()]).toEqual(['КНИГА', 'ЛО', '', '', '', '']);
@@ -719,7 +724,7 @@ describe('a game kept for a page that closes', () => {
     expect(second.bar()?.text).toBe(GameTexts.win);
     expect(record.getInt('fiveWinCounter')).toBe(1);
     expect(record.getInt('fiveWin2TriesCounter')).toBe(1);
-    expect(second.savedGame.read()).toBeNull();
+    expect(kept(second.savedGames)).toBeNull();
   });
 
   it.each([
@@ -728,19 +733,19 @@ describe('a game kept for a page that closes', () => {
   ])('is gone once finished: %s', async (_, lastRow, barText) => {
     const first = setup();
     for (let r = 0; r < 5; r++) await first.play('КНИГА');
-    const second = setup({ record: first.record, savedGame: first.savedGame });
+    const second = setup({ record: first.record, savedGames: first.savedGames });
     await second.play(lastRow);
     expect(second.bar()?.text).toBe(barText);
-    expect(second.savedGame.read()).toBeNull();
-    expect(setup({ savedGame: second.savedGame }).state.rowChecked.get(1)).toBe(false);
+    expect(kept(second.savedGames)).toBeNull();
+    expect(setup({ savedGames: second.savedGames }).state.rowChecked.get(1)).toBe(false);
   });
 
   it('ends with "Назад": the next start is a fresh board, drawn and counted', async () => {
     const first = setup();
     await first.play('КНИГА');
     first.state._leave();
-    expect(first.savedGame.read()).toBeNull();
-    const second = setup({ record: first.record, savedGame: first.savedGame });
+    expect(kept(first.savedGames)).toBeNull();
+    const second = setup({ record: first.record, savedGames: first.savedGames });
     expect([...second.state.rowWords.values()]).toEqual(Array(6).fill(''));
     expect(second.words.draws).toHaveLength(1);
     await settle();
@@ -751,33 +756,37 @@ describe('a game kept for a page that closes', () => {
     const first = setup({ holdDraws: true });
     first.type('КН');
     await settle();
-    const second = setup({ record: first.record, savedGame: first.savedGame, secrets: ['лодка'] });
+    const second = setup({
+      record: first.record,
+      savedGames: first.savedGames,
+      secrets: ['лодка'],
+    });
     expect(second.state.rowWords.get(1)).toBe('КН');
     await settle();
     expect(second.state.targetWord).toBe('ЛОДКА');
     expect(first.record.getInt('fiveCounter')).toBe(1);
-    expect(JSON.parse(second.savedGame.read()!).game).toMatchObject({
+    expect(JSON.parse(kept(second.savedGames)!).game).toMatchObject({
       secret: 'ЛОДКА',
       rows: ['КН', '', '', '', '', ''],
     });
   });
 
   it('keeps a new game without the last game’s secret until its own arrives', async () => {
-    const { words, play, messenger, savedGame } = setup();
+    const { words, play, messenger, savedGames } = setup();
     await play('КОТКА');
     words.holdDraws = true;
     messenger.pressAction();
     await settle();
-    expect(JSON.parse(savedGame.read()!).game).toMatchObject({ secret: '', accepted: 0 });
+    expect(JSON.parse(kept(savedGames)!).game).toMatchObject({ secret: '', accepted: 0 });
     words.draws[1]!.resolve('мечка');
     await settle();
-    expect(JSON.parse(savedGame.read()!).game).toMatchObject({ secret: 'МЕЧКА' });
+    expect(JSON.parse(kept(savedGames)!).game).toMatchObject({ secret: 'МЕЧКА' });
   });
 
   it('takes its secret as a word although a newer dictionary no longer has it', async () => {
     const first = setup({ secrets: ['зебра'] });
     await first.play('КНИГА');
-    const second = setup({ record: first.record, savedGame: first.savedGame });
+    const second = setup({ record: first.record, savedGames: first.savedGames });
     await second.play('ЖИРАФ');
     expect(second.bar()?.text).toBe(GameTexts.notInDictionary);
     second.messenger.removeCurrent();
@@ -790,13 +799,13 @@ describe('a game kept for a page that closes', () => {
   it('keeps to its own length, and a stored value that is no game starts a counted one', async () => {
     const five = setup();
     await five.play('КНИГА');
-    const six = setup({ numLetters: NumLetters.six, savedGame: five.savedGame });
+    const six = setup({ numLetters: NumLetters.six, savedGames: five.savedGames });
     expect(six.state.rowChecked.get(1)).toBe(false);
-    const slot = new MemoryTextSlot();
-    slot.write('{"v":1,"rows":');
-    const broken = setup({ savedGame: slot });
+    const shelf = new MemoryTextShelf();
+    shelf.write('vornel-game.five.x', '{"v":1,"rows":');
+    const broken = setup({ savedGames: shelf });
     await settle();
     expect(broken.record.getInt('fiveCounter')).toBe(1);
-    expect(JSON.parse(slot.read()!).game).toMatchObject({ secret: 'КОТКА', accepted: 0 });
+    expect(JSON.parse(kept(shelf)!).game).toMatchObject({ secret: 'КОТКА', accepted: 0 });
   });
 });
