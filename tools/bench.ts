@@ -184,6 +184,10 @@ async function lighthouseScores(origin: string): Promise<void> {
         `  ${categories[id]?.title ?? id}: ${score == null ? 'n/a' : Math.round(score * 100)}`,
       );
     }
+    const timings = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']
+      .map((id) => result.lhr.audits[id])
+      .flatMap((audit) => (audit ? [`${audit.title} ${audit.displayValue ?? ''}`.trim()] : []));
+    console.log(`  ${timings.join(', ')}`);
     const failing = Object.values(result.lhr.audits).filter(
       (audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary',
     );

@@ -29,7 +29,7 @@ export function rowsOf<T>(results: Rounds<T>[], figures: (rounds: T[]) => Figure
   const labels = figures(measured).map(([label]) => label);
   const columns = results.map((result) =>
     result instanceof Error
-      ? labels.map(() => `not measured: ${result.message}`)
+      ? labels.map(() => `not measured: ${result.message.split('\n')[0]}`)
       : figures(result).map(([, text]) => text),
   );
   return labels.map((label, i) => [label, columns.map((column) => column[i])]);

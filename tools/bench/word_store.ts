@@ -22,7 +22,8 @@ const WORKER_SHARE = 0.25;
 interface Column {
   title: string;
   storage: string;
-  spinMs: number;
+  /** Undefined where the checkout's page cannot time it. */
+  spinMs?: number;
   /** Undefined with the worker slowed: its quota holds only once the worker has started. */
   workerStartMs?: number;
   firstMs: number;
@@ -46,11 +47,44 @@ async function start(page: Page, fresh: boolean, quota?: WorkerQuota): Promise<n
   return startMs;
 }
 
+/** The older benchmark page (before the worker's start was timed apart): its one call. */
+type OlderWords = (options: {
+  fresh: boolean;
+  runs: number;
+}) => Promise<WordsBenchResult & { workerStartMs: number }>;
+
+/** A checkout whose page starts the worker inside its one call: no slowed worker, no spin. */
+async function measureOlder(page: Page, url: string, profile: Profile): Promise<Column> {
+  const call = (fresh: boolean, runs: number) =>
+    page.evaluate(([f, r]) => (window.benchWords as unknown as OlderWords)({ fresh: f, runs: r }), [
+      fresh,
+      runs,
+    ] as const);
+  const fresh = await call(true, RUNS);
+  const memoryMs = await page.evaluate((runs) => window.benchMemoryLookup(runs), RUNS);
+  await opened(page, url);
+  const later = await call(false, 1);
+  return {
+    title: PROFILE_NAMES[profile],
+    storage: fresh.storage,
+    workerStartMs: fresh.workerStartMs,
+    firstMs: fresh.firstOperationMs,
+    laterFirstMs: later.firstOperationMs,
+    lookupMs: fresh.lookupMs,
+    fiveDrawMs: fresh.fiveDrawMs,
+    sixDrawMs: fresh.sixDrawMs,
+    memoryMs,
+  };
+}
+
+const isOlder = (page: Page) => page.evaluate(() => typeof window.benchStart !== 'function');
+
 async function measure(url: string, profile: Profile, quota?: WorkerQuota): Promise<Column> {
   const { context, close } = await openContext(profile);
   try {
     const page = await context.newPage();
     await opened(page, url);
+    if (await isOlder(page)) return await measureOlder(page, url, profile);
     const workerStartMs = await start(page, true, quota);
     const spinMs = await page.evaluate(() => window.benchWorkerSpin());
     const fresh: WordsBenchResult = await page.evaluate(
@@ -125,12 +159,25 @@ export function workerQuotaMissing(): string | undefined {
   return undefined;
 }
 
+/** Whether the checkout's page starts the worker apart, so that a quota can hold it. */
+async function canSlowWorker(url: string): Promise<boolean> {
+  const { context, close } = await openContext('private');
+  try {
+    const page = await context.newPage();
+    await opened(page, url);
+    return !(await isOlder(page));
+  } finally {
+    await close();
+  }
+}
+
 /** One round on one build: every profile, at full speed and (where it can) slowed. */
 export async function measureWordStore(url: string): Promise<Column[]> {
+  const slowable = await canSlowWorker(url);
   const columns: Column[] = [];
   for (const profile of PROFILES) {
     columns.push(await measure(url, profile));
-    const quota = createWorkerQuota(WORKER_SHARE);
+    const quota = slowable ? createWorkerQuota(WORKER_SHARE) : 'not with this checkout';
     if (typeof quota !== 'string') columns.push(await measure(url, profile, quota));
   }
   return columns;
@@ -152,7 +199,10 @@ function columnFigures(columns: Column[]): Figure[] {
   const of = (pick: (column: Column) => number) => overRounds(columns.map(pick), 2);
   const figures: Figure[] = [
     ['storage', columns[0].storage],
-    ['fixed worker work (1e6 square roots)', of((c) => c.spinMs)],
+    [
+      'fixed worker work (1e6 square roots)',
+      columns[0].spinMs === undefined ? '–' : of((c) => c.spinMs!),
+    ],
     [
       'worker + WebAssembly start',
       columns[0].workerStartMs === undefined ? 'not slowed' : of((c) => c.workerStartMs!),
@@ -170,13 +220,18 @@ function columnFigures(columns: Column[]): Figure[] {
 
 /** A table per column (profile and speed), each with a cell per build over its rounds. */
 export function printWordStore(builds: Build[], results: Rounds<Column[]>[]): void {
-  const measured = results.find((result): result is Column[][] => !(result instanceof Error));
-  if (!measured) throw new Error(results.map((result) => String(result)).join('; '));
-  for (const [i, { title }] of measured[0].entries()) {
+  const measured = results.filter((result): result is Column[][] => !(result instanceof Error));
+  if (measured.length === 0) throw new Error(results.map((result) => String(result)).join('; '));
+  const titles = [...new Set(measured.flatMap((rounds) => rounds[0].map((c) => c.title)))];
+  for (const title of titles) {
     console.log(`  ${title}, ${RUNS} runs of each operation a round:`);
-    const perColumn = results.map((result) =>
-      result instanceof Error ? result : result.map((round) => round[i]),
-    );
+    const perColumn = results.map((result) => {
+      if (result instanceof Error) return result;
+      const found = result.map((round) => round.find((column) => column.title === title));
+      return found.every((column) => column !== undefined)
+        ? found
+        : new Error('this checkout cannot hold its worker to a quota');
+    });
     printTable(builds, rowsOf(perColumn, columnFigures), '    ');
   }
 }
