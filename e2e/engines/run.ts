@@ -1,0 +1,165 @@
+// The player's journey in Firefox and WebKit, side by side, each against its own server over a
+// copy of the production build whose dictionary is the journey's small fixture. An engine this
+// machine lacks is reported as not run, in one line; it never passes silently.
+import type { Server } from 'node:http';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { preview } from 'vite';
+import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
+import { fixtureDb } from '../../tools/words/fixture_db.ts';
+import type { Engine } from './driver.ts';
+import { FIREFOX_NAMES, startFirefox } from './firefox.ts';
+import { journey, WORDS, type StepResult } from './journey.ts';
+import { MINIBROWSER_DIRS, startWebKit } from './webkit.ts';
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+const SHOTS = 'test-results/engines';
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(names: readonly string[]): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter))
+    for (const name of names) if (executable(join(dir, name))) return join(dir, name);
+  return undefined;
+}
+
+interface Candidate {
+  name: string;
+  /** Starts the engine, or says what is missing and how to get it. */
+  start: (() => Promise<Engine>) | string;
+}
+
+function candidates(): Candidate[] {
+  const firefox = process.env.FIREFOX_PATH ?? onPath(FIREFOX_NAMES);
+  const webDriver = onPath(['WebKitWebDriver']);
+  const miniBrowser = MINIBROWSER_DIRS.find(executable);
+  const xvfb = onPath(['xvfb-run']);
+  return [
+    {
+      name: 'Firefox',
+      start:
+        firefox && executable(firefox)
+          ? () => startFirefox(firefox)
+          : 'no Firefox (Debian: apt-get install firefox-esr, or set FIREFOX_PATH)',
+    },
+    {
+      name: 'WebKit',
+      start:
+        webDriver && miniBrowser && xvfb
+          ? () => startWebKit(webDriver, miniBrowser)
+          : `no ${[!webDriver || !miniBrowser ? 'WebKitWebDriver and MiniBrowser' : '', !xvfb ? 'xvfb-run' : ''].filter(Boolean).join(' or ')} (Debian: apt-get install webkit2gtk-driver xvfb)`,
+    },
+  ];
+}
+
+/** A copy of the build whose dictionary, and its compressed copies, hold only the fixture. */
+async function fixtureBuild(): Promise<string> {
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error(`no build in ${DIST}: run "npx vite build" first`);
+  const root = await mkdtemp(join(tmpdir(), 'vornel-engines-'));
+  await cp(DIST, root, { recursive: true });
+  const assets = join(root, 'assets');
+  const db = (await readdir(assets)).find((name) => WORDS_DB_NAME.test(name));
+  if (!db) throw new Error(`no dictionary in ${assets}`);
+  const bytes = await fixtureDb({ five: [...WORDS.five], six: [...WORDS.six] });
+  await writeFile(join(assets, db), bytes);
+  await writeFile(join(assets, `${db}.br`), brotliCompressSync(bytes));
+  await writeFile(join(assets, `${db}.gz`), gzipSync(bytes));
+  return root;
+}
+
+type Outcome = { name: string; title?: string; line: string; failed: boolean; notRun: boolean };
+
+async function runOne(candidate: Candidate, root: string): Promise<Outcome> {
+  const { name, start } = candidate;
+  if (typeof start === 'string')
+    return { name, line: `not run: ${start}`, failed: false, notRun: true };
+  const started = Date.now();
+  const server = await preview({
+    build: { outDir: root },
+    preview: { port: 0 },
+    logLevel: 'silent',
+  });
+  let serving = true;
+  const stopServer = async () => {
+    if (!serving) return;
+    serving = false;
+    // Connections a browser keeps open would hold the close.
+    (server.httpServer as Server).closeAllConnections();
+    await server.close();
+  };
+  const shots = join(SHOTS, name.toLowerCase());
+  await rm(shots, { recursive: true, force: true });
+  await mkdir(shots, { recursive: true });
+  let engine: Engine | undefined;
+  try {
+    engine = await start();
+    const title = engine.title;
+    const log = (step: StepResult) =>
+      console.log(
+        `  ${((Date.now() - started) / 1000).toFixed(1).padStart(5)} s ${title}: ${step.notRun ? `- ${step.step}: not run (${step.notRun})` : `✓ ${step.step}`} (${(step.ms / 1000).toFixed(1)} s)`,
+      );
+    const { steps, dictionary } = await journey(
+      engine,
+      server.resolvedUrls!.local[0]!,
+      stopServer,
+      shots,
+      log,
+    );
+    const skipped = steps.filter((step) => step.notRun).length;
+    return {
+      name,
+      title,
+      line: `passed ${steps.length - skipped} steps${skipped ? `, ${skipped} not run` : ''} in ${((Date.now() - started) / 1000).toFixed(1)} s; dictionary: ${dictionary}`,
+      failed: false,
+      notRun: false,
+    };
+  } catch (error) {
+    const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    return { name, title: engine?.title, line: `FAILED: ${message}`, failed: true, notRun: false };
+  } finally {
+    await engine?.close().catch(() => undefined);
+    await stopServer();
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const root = await fixtureBuild();
+  try {
+    // `npm run test:engines -- firefox` runs the one named.
+    const named = process.argv.slice(2).map((name) => name.toLowerCase());
+    const chosen = candidates().filter(
+      (candidate) => !named.length || named.includes(candidate.name.toLowerCase()),
+    );
+    const outcomes = await Promise.all(chosen.map((candidate) => runOne(candidate, root)));
+    for (const outcome of outcomes)
+      console.log(`${outcome.title ?? outcome.name}: ${outcome.line}`);
+    const count = (pick: (outcome: Outcome) => boolean) => outcomes.filter(pick).length;
+    const failed = count((outcome) => outcome.failed);
+    const notRun = count((outcome) => outcome.notRun);
+    console.log(
+      `Every engine: ${((Date.now() - started) / 1000).toFixed(1)} s, screenshots in ${SHOTS}/`,
+    );
+    console.log(
+      `engines: ${outcomes.length - failed - notRun} passed, ${failed} failed, ${notRun} skipped`,
+    );
+    if (failed) process.exitCode = 1;
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+await main();
+// Nothing the browsers or their drivers left may keep the run going.
+process.exit();
