@@ -14,8 +14,10 @@ import allGreen from '../assets/all_green.png?no-inline';
 import backspace from '../assets/backspace.png?no-inline';
 
 const text = (content: string) => html`<p>${content}</p>`;
+// Decoded with the frame that first shows them: WebKit decodes large pictures on the side and
+// paints them blank until then.
 const image = (src: string, height: number, alt: string) =>
-  html`<img src=${src} alt=${alt} style="height: ${height}px" />`;
+  html`<img src=${src} alt=${alt} decoding="sync" style="height: ${height}px" />`;
 const gap = html`<div class="gap"></div>`;
 
 // Built once and shared by every opening: the screen has no state of its own.

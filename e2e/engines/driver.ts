@@ -22,7 +22,8 @@ export interface Tab {
   reload(): Promise<void>;
   /** Makes this the tab that receives input. */
   focus(): Promise<void>;
-  screenshot(path: string): Promise<void>;
+  /** The window's content as PNG. */
+  screenshot(): Promise<Buffer>;
 }
 
 export interface Engine {
@@ -42,7 +43,7 @@ export interface Engine {
 export const PHONE = { width: 393, height: 851 } as const;
 
 /** How long a control or a state may take to appear. */
-export const WAIT_MS = 30_000;
+export const WAIT_MS = 15_000;
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

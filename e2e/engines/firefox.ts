@@ -52,8 +52,8 @@ function tabOf(page: Page): Tab {
     async focus() {
       await page.bringToFront();
     },
-    async screenshot(path) {
-      await page.screenshot({ path: path as `${string}.png` });
+    async screenshot() {
+      return Buffer.from(await page.screenshot());
     },
   };
 }

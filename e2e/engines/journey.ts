@@ -2,7 +2,9 @@
 // the tutorial, a five-letter win and a six-letter loss, the statistics, a reload, two tabs and,
 // where the engine keeps a profile across a restart, a launch with the server stopped.
 import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import {
   CALL_MS,
   sleep,
@@ -72,7 +74,25 @@ function sameColor(actual: string, expected: string): boolean {
   return a.length === 4 && a.every((value, i) => Math.abs(value - b[i]!) <= (i === 3 ? 0.01 : 0));
 }
 
-/** Reads until `check` passes, for up to WAIT_MS; then fails as the last reading did. */
+/** Whether the screenshot shows anything but the white page inside `box` (CSS pixels). */
+function drawn(
+  png: Buffer,
+  box: { left: number; top: number; width: number; height: number; window: number },
+): boolean {
+  const image = PNG.sync.read(png);
+  const scale = image.width / box.window;
+  for (let y = Math.ceil(box.top * scale); y < Math.floor((box.top + box.height) * scale); y++)
+    for (let x = Math.ceil(box.left * scale); x < Math.floor((box.left + box.width) * scale); x++) {
+      const at = (y * image.width + x) * 4;
+      if ([0, 1, 2].some((channel) => image.data[at + channel]! < 200)) return true;
+    }
+  return false;
+}
+
+/**
+ * Reads until `check` passes, for up to WAIT_MS; then fails as the last reading did. Every check
+ * gives its message: without one, a failed `assert.ok` parses the test's source to write it.
+ */
 async function until<T>(read: () => Promise<T>, check: (value: T) => void): Promise<T> {
   const end = Date.now() + WAIT_MS;
   for (;;) {
@@ -164,7 +184,11 @@ async function play(tab: Tab, index: number, word: string): Promise<void> {
 async function expectRow(tab: Tab, index: number, guess: string, secret: string): Promise<void> {
   const rows = await until(
     () => board(tab),
-    (value) => assert.ok(value[index]?.every((tile) => tile.name.includes(', '))),
+    (value) =>
+      assert.ok(
+        value[index]?.every((tile) => tile.name.includes(', ')),
+        `row ${index + 1} coloured`,
+      ),
   );
   const expected = colouring(guess, secret).map((state, i) => ({
     name: `${guess[i]}, ${STATES[state].said}`,
@@ -313,7 +337,11 @@ export async function journey(
     steps.push(result);
     log(result);
   };
-  const shot = (name: string) => tab.screenshot(join(shots, `${name}.png`));
+  const shot = async (name: string) => {
+    const png = await tab.screenshot();
+    await writeFile(join(shots, `${name}.png`), png);
+    return png;
+  };
   const hasShare = () => tab.run(() => 'share' in navigator);
 
   await step('home screen', async () => {
@@ -338,22 +366,29 @@ export async function journey(
       tab.run((q) =>
         q.all('img', undefined, q.all('main').pop()).map((img) => {
           const image = img as HTMLImageElement;
+          const { left, top, width, height } = image.getBoundingClientRect();
           return {
-            alt: image.alt,
             loaded: image.complete && image.naturalWidth > 0,
-            height: image.getBoundingClientRect().height,
+            box: { left, top, width, height, window: innerWidth },
           };
         }),
       );
     const shown = await until(pictures, (list) => {
       assert.equal(list.length, 5);
-      assert.ok(list.every((picture) => picture.loaded));
+      assert.ok(
+        list.every((picture) => picture.loaded),
+        'every picture loaded',
+      );
     });
+    // Loaded is not yet drawn: the frame right after must show every picture.
+    const png = await shot('tutorial');
     assert.deepEqual(
-      shown.map((picture) => picture.height),
+      shown.map((picture) => picture.box.height),
       [45, 50, 50, 50, 45],
     );
-    await shot('tutorial');
+    shown.forEach((picture, i) =>
+      assert.ok(drawn(png, picture.box), `picture ${i + 1} is blank on the screen`),
+    );
     await back(tab);
   });
 
@@ -402,7 +437,7 @@ export async function journey(
           const field = q.one('textbox', undefined, ['dialog', 'Споделяне']);
           return field ? (field as HTMLTextAreaElement).value : null;
         }),
-      (value) => assert.ok(value),
+      (value) => assert.ok(value, 'the sheet shows the text'),
     );
     assert.equal(text, `Ворнел 5 букви 3/6\n\n${squares}\n\nВорнел ${origin}`);
     await shot('share-sheet');

@@ -10,7 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
-import type { Engine } from './driver.ts';
+import { CALL_MS, withTimeout, type Engine } from './driver.ts';
 import { FIREFOX_NAMES, startFirefox } from './firefox.ts';
 import { journey, WORDS, type StepResult } from './journey.ts';
 import { MINIBROWSER_DIRS, startWebKit } from './webkit.ts';
@@ -96,7 +96,7 @@ async function runOne(candidate: Candidate, root: string): Promise<Outcome> {
     serving = false;
     // Connections a browser keeps open would hold the close.
     (server.httpServer as Server).closeAllConnections();
-    await server.close();
+    await withTimeout(server.close(), CALL_MS, 'stopping the server').catch(() => undefined);
   };
   const shots = join(SHOTS, name.toLowerCase());
   await rm(shots, { recursive: true, force: true });
@@ -125,10 +125,14 @@ async function runOne(candidate: Candidate, root: string): Promise<Outcome> {
       notRun: false,
     };
   } catch (error) {
-    const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    const cause = error instanceof Error ? error.cause : undefined;
+    const message = [error, cause]
+      .filter((part) => part instanceof Error)
+      .map((part) => (part as Error).stack)
+      .join('\n');
     return { name, title: engine?.title, line: `FAILED: ${message}`, failed: true, notRun: false };
   } finally {
-    await engine?.close().catch(() => undefined);
+    if (engine) await withTimeout(engine.close(), 2 * CALL_MS, 'closing').catch(() => undefined);
     await stopServer();
   }
 }

@@ -1,7 +1,6 @@
 // WebKitGTK's MiniBrowser, driven by Debian's WebKitWebDriver through selenium-webdriver. It has
 // no headless mode, so it runs on a virtual screen (xvfb-run), and its sessions are ephemeral.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { Builder, Key, WebElement, type WebDriver } from 'selenium-webdriver';
 import {
@@ -90,8 +89,8 @@ function tabOf(driver: WebDriver, handle: string): Tab {
     async focus() {
       await driver.switchTo().window(handle);
     },
-    async screenshot(path) {
-      await writeFile(path, Buffer.from(await driver.takeScreenshot(), 'base64'));
+    async screenshot() {
+      return Buffer.from(await driver.takeScreenshot(), 'base64');
     },
   };
 }
