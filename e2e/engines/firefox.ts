@@ -15,7 +15,8 @@ import {
 } from './driver.ts';
 import { pageScript } from './page_queries.ts';
 
-const NAMES = ['firefox-esr', 'firefox'];
+/** What Debian and others call Firefox on PATH. */
+export const FIREFOX_NAMES = ['firefox-esr', 'firefox'];
 
 function tabOf(page: Page): Tab {
   return {
@@ -109,5 +110,3 @@ export async function startFirefox(executablePath: string): Promise<Engine> {
     },
   };
 }
-
-export { NAMES as FIREFOX_NAMES };

@@ -2,13 +2,14 @@
 // copy of the production build whose dictionary is the journey's small fixture. An engine this
 // machine lacks is reported as not run, in one line; it never passes silently.
 import type { Server } from 'node:http';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
+import { isExecutable, onPath } from '../../tools/chromium.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { CALL_MS, withTimeout, type Engine } from './driver.ts';
 import { FIREFOX_NAMES, startFirefox } from './firefox.ts';
@@ -17,21 +18,6 @@ import { MINIBROWSER_DIRS, startWebKit } from './webkit.ts';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 const SHOTS = 'test-results/engines';
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(names: readonly string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter))
-    for (const name of names) if (executable(join(dir, name))) return join(dir, name);
-  return undefined;
-}
 
 interface Candidate {
   name: string;
@@ -42,13 +28,13 @@ interface Candidate {
 function candidates(): Candidate[] {
   const firefox = process.env.FIREFOX_PATH ?? onPath(FIREFOX_NAMES);
   const webDriver = onPath(['WebKitWebDriver']);
-  const miniBrowser = MINIBROWSER_DIRS.find(executable);
+  const miniBrowser = MINIBROWSER_DIRS.find(isExecutable);
   const xvfb = onPath(['xvfb-run']);
   return [
     {
       name: 'Firefox',
       start:
-        firefox && executable(firefox)
+        firefox && isExecutable(firefox)
           ? () => startFirefox(firefox)
           : 'no Firefox (Debian: apt-get install firefox-esr, or set FIREFOX_PATH)',
     },
