@@ -475,7 +475,7 @@ export async function journey(
 
   const dictionary = await dictionaryHome(tab);
 
-  await step('two tabs share the word store', async () => {
+  await step('two tabs play at once', async () => {
     const second = await engine.newTab();
     await second.goto(origin);
     await startGame(second, '5', 'Фонетична');
