@@ -3,35 +3,27 @@
 // them to the word store, the bars, the keys, the play record and the build.
 import type { ReactiveControllerHost } from 'lit';
 import { createRef } from 'lit/directives/ref.js';
-import { AdSize, reservedBannerHeight } from '../../platform/ads/ads.ts';
 import { Bars } from '../../platform/theme.ts';
 import { config } from '../../platform/config.ts';
 import { messenger as appMessenger } from '../../platform/messenger/messenger.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
-import { share } from '../../platform/share/share.ts';
 import { GameBottomBanner } from '../ads/game_bottom_banner.ts';
 import { HardwareKeys } from '../keys/hardware_keys.ts';
 import { Keyboard } from '../keys/keyboard.ts';
-import { logFailure } from '../log_failure.ts';
 import { NumLetters, type KeyboardType } from '../settings.ts';
-import { PlayerSettings } from '../settings/player_settings.ts';
-import { appShareLink } from '../share_link.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
-import { sendChallenge } from './challenge_link.ts';
+import { AdSize } from '../../platform/ads/ads.ts';
+import { colorKeys, endOfGameActions, fitScreen, hardModeHintsNow } from './game_actions.ts';
 import { GameBars } from './game_bars.ts';
+import type { GameFit } from './game_fit.ts';
 import { keepRowInView } from './game_board.ts';
-import { fitGame, type GameFit } from './game_fit.ts';
 import { GameCounts } from './game_counts.ts';
-import { GameEvents } from './game_events.ts';
 import { GameKeeper, savedGamesShelf } from './game_keeper.ts';
 import { gameScreen } from './game_screen.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import type { GameServices, WordStore } from './game_services.ts';
-import { gameShareText, type ShareStyle } from './game_share_text.ts';
 import * as rules from './game.ts';
-import { colorBoard } from './guess_colors.ts';
-import { hardModeMiss } from './hard_mode.ts';
 import { LookupSequence, type Outcome } from './lookup_sequence.ts';
 import { SecretDraw } from './secret_draw.ts';
 
@@ -57,34 +49,6 @@ export class Vornel implements StatefulWidget {
 function isOnTop(state: VornelState, context: BuildContext | undefined): boolean {
   const top = context?.navigator.stack.filter((route) => !route.closing).at(-1);
   return top?.widget instanceof Vornel && top.widget.vornelState === state;
-}
-
-/** Shares a finished game's squares, then logs it; the sheet is not waited for. */
-function shareGame(game: rules.Game, style: ShareStyle): void {
-  share(gameShareText(rules.acceptedRows(game), game.secret, appShareLink(), style)).catch(
-    logFailure('Sharing'),
-  );
-  GameEvents.shareGameResult(game.numLetters).catch(logFailure('Logging the share'));
-}
-
-/** Hard mode's rule as the judge asks it, about a real word only; none with the switch off. */
-function hardModeHintsNow(): rules.HintCheck<string> | undefined {
-  if (!PlayerSettings.hardMode) return undefined;
-  return (game, guess) => hardModeMiss(rules.acceptedRows(game), game.secret, guess);
-}
-
-/** The title bar's buttons once a game is over: its squares, and its word for a friend. */
-function endOfGameActions(game: rules.Game, hardMode: boolean) {
-  return {
-    onShare: () => shareGame(game, { hardMode, colorBlind: PlayerSettings.colorBlind }),
-    onChallenge: () => sendChallenge(game),
-  };
-}
-
-/** The game screen's sizes in `context`'s window, the banner's room kept. */
-function fitScreen(context: BuildContext, numLetters: number): GameFit {
-  const { screenWidth, screenHeight } = context;
-  return fitGame(screenWidth, screenHeight, numLetters, reservedBannerHeight(AdSize.banner));
 }
 
 /** Rows 1 to 6 of a game as a map, for the readers of `rowWords` and `rowChecked`. */
@@ -159,7 +123,7 @@ export class VornelState extends State {
   private _resume(saved: rules.Game): void {
     this._drawSecret(saved.secret === '' ? undefined : saved.secret);
     this._isSecretDrawn = saved.secret !== '';
-    this._colorKeys(saved);
+    colorKeys(this.keyboard, saved);
     if (rules.isRowFull(saved))
       this._lookups.rowFull(rules.currentRow(saved), rules.typedRow(saved));
     void this._keeper.claim().then((isOurs) => {
@@ -273,13 +237,7 @@ export class VornelState extends State {
     this._counts.judged(verdict);
     this.setState(() => (this.game = game));
     this._keep();
-    this._colorKeys(game);
-  }
-
-  /** The keys take the best colours of the accepted rows, in one change per accepted row. */
-  private _colorKeys(game: rules.Game): void {
-    const { keyCalls } = colorBoard(rules.boardRows(game), game.secret, this.numLettersInt);
-    this.keyboard.keyboardState.colorLetters(keyCalls);
+    colorKeys(this.keyboard, game);
   }
 
   /** Resolves once the new game is counted, or its count has failed. */
