@@ -11,6 +11,7 @@ import '../platform/vn_widget.ts';
 import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
 import './vn_low_window_notice.ts';
+import { PageFocus } from './page_focus.ts';
 
 /**
  * The root of the app: the home screen with the page stack and the message bars above it, in a
@@ -60,6 +61,7 @@ export class MyApp extends LitElement {
   `;
 
   private readonly home = new MyHomePage(APP_TITLE);
+  private readonly pageFocus = new PageFocus();
   private unsubscribe?: () => void;
   private readonly onResize = (): void => this.requestUpdate();
   /** The column's CSS width in a window wider than tall; none in an upright one. */
@@ -77,7 +79,10 @@ export class MyApp extends LitElement {
     // Every text is Bulgarian, so screen readers must read the page with a Bulgarian voice.
     document.documentElement.lang = 'bg';
     appNavigator.start();
-    this.unsubscribe = appNavigator.subscribe(() => this.requestUpdate());
+    this.unsubscribe = appNavigator.subscribe(() => {
+      this.pageFocus.stackChanged(appNavigator.stack);
+      this.requestUpdate();
+    });
     window.addEventListener('resize', this.onResize);
   }
 
@@ -103,6 +108,7 @@ export class MyApp extends LitElement {
 
   protected updated(): void {
     this.placePages();
+    void this.pageFocus.pagesDrawn((route) => this.pageHosts.get(route));
     if (!this.takingOver) return;
     this.takingOver = false;
     this.requestUpdate();
@@ -123,7 +129,7 @@ export class MyApp extends LitElement {
       <vn-widget
         class="page"
         .widget=${this.home}
-        ?inert=${appNavigator.stack.length > 0}
+        ?inert=${appNavigator.stack.some((route) => !route.closing)}
       ></vn-widget>
       <div class="pages" ${ref(this.pages)}></div>
     `;

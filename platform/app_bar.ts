@@ -1,7 +1,7 @@
 import { css, html, type TemplateResult } from 'lit';
 import { icon, type IconName } from './icons.ts';
 import { platformTexts } from './texts.ts';
-import { AppBar, ForcedEdges, buttonBase, cssPaint, px } from './theme.ts';
+import { AppBar, ForcedEdges, buttonBase, cssPaint, focusRing, px } from './theme.ts';
 
 /** What a title bar may end with: an icon button, named for screen readers. */
 export interface AppBarAction {
@@ -32,7 +32,7 @@ export function appBar(
           </button>`
         : null
     }
-    <h1 class="app-bar-title">${title}</h1>
+    <h1 class="app-bar-title" tabindex="-1">${title}</h1>
     ${
       actions.length > 0
         ? html`<div class="app-bar-actions">
@@ -42,6 +42,7 @@ export function appBar(
                   class="app-bar-button"
                   type="button"
                   aria-label=${action.label}
+                  title=${action.label}
                   @click=${action.onPressed}
                 >
                   ${icon(action.icon, AppBar.iconSize)}
@@ -54,6 +55,11 @@ export function appBar(
 }
 
 export const appBarStyles = css`
+  ${focusRing}
+  /* On the title bar the ring takes its text's colour. */
+  .app-bar :focus-visible {
+    outline-color: currentColor;
+  }
   .app-bar {
     box-sizing: border-box;
     display: flex;

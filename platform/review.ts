@@ -7,6 +7,7 @@ import {
   Bars,
   Shadows,
   buttonBase,
+  focusRing,
   cssPaint,
   forcedEdge,
   overlaySides,
@@ -22,6 +23,7 @@ export interface ReviewPrompt {
 }
 
 const styles = css`
+  ${focusRing}
   :host {
     position: fixed;
     z-index: 20;

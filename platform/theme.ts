@@ -84,6 +84,16 @@ export const buttonBase = css`
   touch-action: manipulation;
 `;
 
+/** The ring around a control reached by keyboard, on every control of a stylesheet with it. */
+export const FocusRing = { width: 2, offset: 1 } as const;
+
+export const focusRing = css`
+  :focus-visible {
+    outline: ${unsafeCSS(`${FocusRing.width}px`)} solid ${unsafeCSS(paint('text'))};
+    outline-offset: ${unsafeCSS(`${FocusRing.offset}px`)};
+  }
+`;
+
 /** Drop shadows, from the buttons' low one to the review prompt's high one. */
 export const Shadows = {
   button: unsafeCSS('0 2px 3px rgba(0, 0, 0, 0.2)'),

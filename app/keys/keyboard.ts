@@ -4,7 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { icon } from '../../platform/icons.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { GameBoardTexts, GameTexts, LetterStateTexts } from '../strings.ts';
-import { buttonBase, cssPaint, px } from '../../platform/theme.ts';
+import { buttonBase, cssPaint, focusRing, px } from '../../platform/theme.ts';
 import { Keys, LetterEdges, letterStateEdges, letterStateFills } from '../theme.ts';
 import type { LetterColor } from '../game/guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
@@ -35,6 +35,7 @@ export class Keyboard implements StatefulWidget {
 
 export class KeyboardState extends State {
   static styles = css`
+    ${focusRing}
     :host {
       display: block;
       flex: none;
@@ -73,6 +74,27 @@ export class KeyboardState extends State {
     .yellow,
     .grey {
       box-shadow: none;
+    }
+    /*
+     * Forced colours would paint a tapped key's highlight solid in the system's colour: the keys
+     * take the system's colours themselves and keep their highlight transparent.
+     */
+    @media (forced-colors: active) {
+      button {
+        forced-color-adjust: none;
+        -webkit-tap-highlight-color: transparent;
+        box-shadow: none;
+      }
+      button,
+      .green,
+      .yellow,
+      .grey {
+        background: ButtonFace;
+        color: ButtonText;
+      }
+      button:focus-visible {
+        outline-color: Highlight;
+      }
     }
     ${letterStateEdges(LetterEdges.key, 'ButtonText')}
   `;

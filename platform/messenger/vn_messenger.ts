@@ -1,7 +1,16 @@
 import { LitElement, css, html, isServer, type PropertyValues } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import { Bars, ForcedEdges, Shadows, buttonBase, overlaySides, paint, px } from '../theme.ts';
+import {
+  Bars,
+  ForcedEdges,
+  Shadows,
+  buttonBase,
+  focusRing,
+  overlaySides,
+  paint,
+  px,
+} from '../theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
@@ -9,6 +18,11 @@ const SWIPE_DISMISS_PX = 80;
 /** Draws the messenger's current bar over whatever screen is on top, within the app's column. */
 export class MessengerHost extends LitElement {
   static styles = css`
+    ${focusRing}
+    /* On a bar the ring takes its action's colour, made to stand out on the bar. */
+    .bar :focus-visible {
+      outline-color: currentColor;
+    }
     :host {
       position: absolute;
       z-index: 10;

@@ -2,7 +2,7 @@
 import { LitElement, css, html } from 'lit';
 import { overlayEntry } from '../navigator.ts';
 import { platformTexts } from '../texts.ts';
-import { Shadows, buttonBase, cssPaint, forcedEdge } from '../theme.ts';
+import { Shadows, buttonBase, cssPaint, focusRing, forcedEdge } from '../theme.ts';
 
 /** The element that has focus, looking inside shadow roots. */
 function deepActiveElement(): HTMLElement | null {
@@ -15,6 +15,7 @@ export class ShareSheet extends LitElement {
   static properties = { text: {}, copied: { state: true } };
 
   static styles = css`
+    ${focusRing}
     dialog {
       box-sizing: border-box;
       width: min(360px, calc(100vw - 32px));
