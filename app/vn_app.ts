@@ -159,6 +159,8 @@ export class MyApp extends LitElement {
         this.pageHosts.set(route, host);
       }
       host.inert = route.closing || index !== topOpen;
+      // A closing page is only a picture: the taps and the reading go to what is under it.
+      if (route.closing) host.setAttribute('aria-hidden', 'true');
       const at = container.children[index];
       if (at !== host) container.insertBefore(host, at ?? null);
     });

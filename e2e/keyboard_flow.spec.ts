@@ -1,7 +1,7 @@
 // A player with a keyboard alone: focus goes where the next press is wanted, and comes back to
 // where it was; a tap right after "Назад" is kept.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { serveWords } from './util.ts';
+import { historyIndex, serveWords } from './util.ts';
 
 /** Presses Tab until `target` has focus, as a keyboard player reaches it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -80,14 +80,19 @@ test.describe('keyboard alone', () => {
 });
 
 test('a tap on "Старт" while the closed page is still drawn opens the game', async ({ page }) => {
+  await page.clock.install();
   await serveWords(page, { five: [['котка', 1]] });
   await page.goto('/');
   const start = (await page.getByRole('button', { name: 'Старт' }).boundingBox())!;
   await page.getByRole('button', { name: 'Статистика' }).tap();
+  const statistics = page.getByText(/^Брой игри с думи с 5 букви/);
+  await expect(statistics).toBeVisible();
+  const entry = (await historyIndex(page)) ?? 0;
   await page.getByRole('button', { name: 'Назад' }).tap();
+  await expect.poll(() => historyIndex(page)).toBe(entry - 1);
   // The statistics stay drawn 300 ms after back; the tap lands on them, 60 ms in.
-  await page.waitForTimeout(60);
-  await expect(page.getByText(/^Брой игри с думи с 5 букви/)).toBeVisible();
+  await page.clock.runFor(60);
+  await expect(statistics).toBeVisible();
   await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
   await expect(page.getByRole('grid')).toBeVisible();
 });
