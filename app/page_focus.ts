@@ -51,6 +51,8 @@ export class PageFocus {
     // Closed again before it was drawn.
     if (this.top !== next) return;
     const root = page.shadowRoot;
+    // A page that has placed focus itself keeps it there.
+    if (root?.activeElement) return;
     const target = root?.querySelector<HTMLElement>('h1') ?? root?.querySelector('button');
     target?.focus({ preventScroll: true });
   }

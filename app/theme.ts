@@ -169,6 +169,10 @@ export const Stats = {
 /** Tutorial screen. */
 export const TutorialSizes = {
   gap: 10,
+  /** Between the text and the window's sides, inside the safe area. */
+  sidePadding: 16,
+  /** Under the title bar and under the last picture. */
+  edgeGap: 16,
   testButtonImageHeight: 45,
   letterImageHeight: 50,
   backspaceImageHeight: 45,

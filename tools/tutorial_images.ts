@@ -1,6 +1,7 @@
-// Makes the tutorial's five pictures by playing the real game screen in Chromium and taking
-// pictures of its own keys and rows at 3× pixel density, so they always show the game's look.
-// Run: npx tsx tools/tutorial_images.ts
+// Makes the tutorial's five pictures in each palette by playing the real game screen in
+// Chromium and taking pictures of its own keys and rows at 2× pixel density, so they always show
+// the game's look in the colours the player's palette gives it. 2× keeps all fifteen small in
+// the offline cache. Run: npx tsx tools/tutorial_images.ts
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +13,14 @@ import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const SCALE = 3;
+const SCALE = 2;
+
+/** Each palette's media, as the system would ask for it, and its pictures' name suffix. */
+const PALETTES = [
+  { suffix: '', media: {} },
+  { suffix: '_dark', media: { colorScheme: 'dark' } },
+  { suffix: '_high_contrast', media: { contrast: 'more' } },
+] as const;
 
 // The secret is the only word that can be drawn; each guess colours the letters its picture needs.
 const SECRET = 'котка';
@@ -54,14 +62,6 @@ async function main(): Promise<void> {
   if (!url) throw new Error('the preview server has no address');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: SCALE,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
     const words = Buffer.from(
       await fixtureDb({
         five: [
@@ -71,18 +71,31 @@ async function main(): Promise<void> {
         ],
       }),
     );
-    await page.route(WORDS_DB_REQUEST, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/octet-stream', body: words }),
-    );
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Старт' }).click();
-    await page.getByRole('grid').waitFor();
+    for (const { suffix, media } of PALETTES) {
+      const context = await browser.newContext({
+        viewport: { width: 393, height: 851 },
+        deviceScaleFactor: SCALE,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+        ...media,
+      });
+      const page = await context.newPage();
+      await page.route(WORDS_DB_REQUEST, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/octet-stream', body: words }),
+      );
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Старт' }).click();
+      await page.getByRole('grid').waitFor();
 
-    await shoot(page.getByRole('button', { name: 'Тест', exact: true }), 'test_btn.png');
-    await shoot(page.getByRole('button', { name: 'Изтрий' }), 'backspace.png');
-    await shoot(await guess(page, ONE_YELLOW, 0), 'yellow_letter.png');
-    await shoot(await guess(page, ONE_GREEN, 1), 'green_letter.png');
-    await shoot(await guess(page, SECRET, 2), 'all_green.png');
+      const name = (picture: string) => `${picture}${suffix}.png`;
+      await shoot(page.getByRole('button', { name: 'Тест', exact: true }), name('test_btn'));
+      await shoot(page.getByRole('button', { name: 'Изтрий' }), name('backspace'));
+      await shoot(await guess(page, ONE_YELLOW, 0), name('yellow_letter'));
+      await shoot(await guess(page, ONE_GREEN, 1), name('green_letter'));
+      await shoot(await guess(page, SECRET, 2), name('all_green'));
+      await context.close();
+    }
   } finally {
     await browser.close();
     await server.close();
