@@ -83,7 +83,8 @@ test.describe('tutorial screen', () => {
     await expect(page.getByRole('heading', { name: 'Упътване' })).toBeInViewport();
 
     await page.getByRole('button', { name: 'Назад' }).click();
-    await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+    // Gone for good, not only closing, so the next opening is a fresh one.
+    await expect(page.getByText('Имате 6 опита да познаете думата.')).toHaveCount(0);
     await openTutorial(page);
     await expect(page.getByText('Имате 6 опита да познаете думата.')).toBeInViewport();
     expect(await column(page).evaluate((main) => main.scrollTop)).toBe(0);
@@ -97,4 +98,64 @@ test.describe('tutorial screen', () => {
     const overflow = await column(page).evaluate((main) => main.scrollHeight - main.clientHeight);
     expect(overflow).toBe(0);
   });
+});
+
+test.describe('the tutorial in each palette', () => {
+  for (const [palette, media, chosen, suffix, elsewhere] of [
+    ['default', {}, false, '', [0xf9, 0xa8, 0x25]],
+    ['dark', { colorScheme: 'dark' }, false, '_dark', [0xfb, 0xc0, 0x2d]],
+    ['high-contrast', { contrast: 'more' }, false, '_high_contrast', [0xe6, 0x51, 0x00]],
+    ['colour-blind switch', {}, true, '_high_contrast', [0xe6, 0x51, 0x00]],
+  ] as const) {
+    test(`${palette}: its own pictures, in the colours the game shows, inside padded sides`, async ({
+      page,
+    }) => {
+      await page.emulateMedia(media);
+      await page.goto('/');
+      if (chosen)
+        await page.evaluate(() => document.documentElement.setAttribute('data-vn-contrast', ''));
+      await openTutorial(page);
+      const pictures = column(page).getByRole('img');
+      await expect(pictures).toHaveCount(5);
+      const names = await pictures.evaluateAll((images) =>
+        images.map((image) =>
+          new URL((image as HTMLImageElement).src).pathname
+            .split('/')
+            .pop()!
+            .replace(/-[\w-]+\.png$/, ''),
+        ),
+      );
+      expect(names).toEqual(
+        ['test_btn', 'yellow_letter', 'green_letter', 'all_green', 'backspace'].map(
+          (name) => `${name}${suffix}`,
+        ),
+      );
+      // The fourth tile of the one-elsewhere row, read near its corner, away from its letter.
+      const yellow = column(page).getByRole('img', { name: /жълто/ });
+      await expect
+        .poll(() => yellow.evaluate((image: HTMLImageElement) => image.complete))
+        .toBe(true);
+      const fill = await yellow.evaluate((image: HTMLImageElement) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const tile = image.naturalWidth / 5;
+        return [...context.getImageData(Math.round(3 * tile + 12), 12, 1, 1).data.slice(0, 3)];
+      });
+      expect(fill).toEqual(elsewhere);
+
+      const first = (await page.getByText('Имате 6 опита да познаете думата.').boundingBox())!;
+      const titleBar = (await page.getByRole('banner').last().boundingBox())!;
+      expect(first.x).toBe(16);
+      expect(first.y - (titleBar.y + titleBar.height)).toBe(16);
+      const widest = await column(page)
+        .locator(':scope > p')
+        .evaluateAll((lines) =>
+          Math.max(...lines.map((line) => line.getBoundingClientRect().right)),
+        );
+      expect(widest).toBeLessThanOrEqual(page.viewportSize()!.width - 16);
+    });
+  }
 });
