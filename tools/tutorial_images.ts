@@ -1,12 +1,13 @@
 // Makes the tutorial's five pictures in each palette by playing the real game screen in
 // Chromium and taking pictures of its own keys and rows at 2× pixel density, so they always show
-// the game's look in the colours the player's palette gives it. 2× keeps all fifteen small in
-// the offline cache. Run: npx tsx tools/tutorial_images.ts
+// the game's look in the colours the player's palette gives it. 2× and a colour palette keep all
+// fifteen small in the offline cache. Run: npx tsx tools/tutorial_images.ts
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Locator, type Page } from 'playwright';
+import sharp from 'sharp';
 import { build, preview } from 'vite';
 import { fixtureDb } from './words/fixture_db.ts';
 import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
@@ -28,7 +29,13 @@ const ONE_YELLOW = 'бягай'; // А elsewhere, the rest absent
 const ONE_GREEN = 'кисел'; // К in place, the rest absent
 
 async function shoot(target: Locator, name: string): Promise<void> {
-  await writeFile(`${ROOT}assets/${name}`, await target.screenshot({ animations: 'disabled' }));
+  const picture = await target.screenshot({ animations: 'disabled' });
+  // A palette of flat fills and their letters' edges: 256 colours without dithering keep the
+  // fills exact at about two thirds of the bytes, for the offline cache.
+  const small = await sharp(picture)
+    .png({ palette: true, colours: 256, dither: 0, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+  await writeFile(`${ROOT}assets/${name}`, small);
   console.log(`assets/${name}`);
 }
 
