@@ -448,6 +448,8 @@ test('games played one after another leave no node behind', async ({ page }) => 
     await guessOther(page);
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('grid')).toHaveCount(0);
+    // Gone for good, not only closing: the home screen is the one page left.
+    await expect(page.locator('vn-widget.page')).toHaveCount(1);
   };
   await playOne();
   const afterOne = await nodes();
