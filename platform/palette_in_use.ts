@@ -1,6 +1,6 @@
 // Which palette the page is painted with now, for what cannot follow the palettes' stylesheet
 // by itself (pictures drawn in each palette's colours).
-import { CHOSEN_CONTRAST_ATTRIBUTE, HighContrastPalette, PaletteMedia } from './theme.ts';
+import { CHOSEN_CONTRAST_ATTRIBUTE, HighContrastPalette, PaletteMedia } from './palettes.ts';
 
 export type PaletteName = 'default' | 'dark' | 'highContrast';
 
