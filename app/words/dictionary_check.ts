@@ -14,6 +14,17 @@ const LENGTHS: Readonly<Record<(typeof WORD_TABLES)[number], number>> = {
 /** The column each table must have, with its declared type. */
 const COLUMNS = { word: 'TEXT', main: 'INTEGER' } as const;
 
+/** Rows read between two pauses: the page stays responsive while a whole file is read. */
+const ROWS_PER_SLICE = 2048;
+
+type Scheduler = { yield?: () => Promise<void> };
+
+/** Lets the thread handle what waits (a tap, a frame) before the check reads on. */
+function pause(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield?.() ?? new Promise((resolve) => setTimeout(resolve));
+}
+
 /** Words are stored in lower case: the one form a lookup asks for. */
 const LETTERS = new Set(ALPHABET.map((letter) => letter.toLowerCase()));
 
@@ -28,9 +39,10 @@ function isGameWord(word: unknown, length: number): boolean {
  * an integer `main`, at least one word that can be drawn (`main` = 1), and every such word of
  * its table's length in the game's letters, so that no draw can give a secret nobody can type.
  */
-export function assertDictionary(bytes: Uint8Array): void {
+export async function assertDictionary(bytes: Uint8Array): Promise<void> {
   const file = new DatabaseFile(bytes);
   let drawable = 0;
+  let read = 0;
   for (const table of WORD_TABLES) {
     const columns = file.table(table)?.columns;
     if (!columns) throw new Error(`no table ${table}`);
@@ -40,6 +52,7 @@ export function assertDictionary(bytes: Uint8Array): void {
       }
     }
     for (const { word, main } of file.rows(table)) {
+      if (++read % ROWS_PER_SLICE === 0) await pause();
       if (main !== 1) continue;
       if (!isGameWord(word, LENGTHS[table])) throw new Error(`${table} would draw ${String(word)}`);
       drawable++;
@@ -49,9 +62,9 @@ export function assertDictionary(bytes: Uint8Array): void {
 }
 
 /** Whether `bytes` pass assertDictionary. */
-export function isDictionary(bytes: Uint8Array): boolean {
+export async function isDictionary(bytes: Uint8Array): Promise<boolean> {
   try {
-    assertDictionary(bytes);
+    await assertDictionary(bytes);
     return true;
   } catch {
     return false;

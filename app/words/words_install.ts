@@ -60,7 +60,7 @@ async function install(path: string): Promise<void> {
     onProgress: (received, total) => tell({ received, total }),
     bypassCache: hasFailed,
   });
-  assertDictionary(new Uint8Array(bytes));
+  await assertDictionary(new Uint8Array(bytes));
   await writeFile(path, bytes);
   await dropOtherCopies(path);
 }

@@ -62,6 +62,8 @@ export class DatabaseFile {
     const stored = this.view.getUint16(16);
     this.pageSize = stored === 1 ? 65536 : stored;
     this.usable = this.pageSize - bytes[20];
+    // SQLite's own floor: below it the overflow rules below would not hold.
+    if (this.usable < 480) throw new Error(`usable page size ${this.usable}`);
     this.pageCount = this.view.getUint32(28);
     const encoding = this.view.getUint32(56);
     this.decoder = new TextDecoder(
@@ -139,6 +141,7 @@ export class DatabaseFile {
 
   /** A cell's payload, put together from the page and its overflow pages. */
   private payload(at: number, size: number, isTable: boolean): Uint8Array {
+    if (size > this.bytes.byteLength) throw new Error(`payload of ${size} bytes`);
     const usable = this.usable;
     const most = isTable ? usable - 35 : Math.floor(((usable - 12) * 64) / 255) - 23;
     if (size <= most) return this.slice(at, size);
@@ -183,7 +186,6 @@ export class DatabaseFile {
 
   /** A record's values, in the order its header lists them. */
   private record(payload: Uint8Array): Value[] {
-    const view = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
     const [headerSize, first] = this.varint(0, payload);
     const values: Value[] = [];
     let body = headerSize;
@@ -192,22 +194,25 @@ export class DatabaseFile {
       at += length;
       const size = serialSize(type);
       if (body + size > payload.byteLength) throw new Error('record cut short');
-      values.push(this.value(type, view, body, size));
+      values.push(this.value(type, payload, body, size));
       body += size;
     }
     return values;
   }
 
-  private value(type: number, view: DataView, at: number, size: number): Value {
+  private value(type: number, payload: Uint8Array, at: number, size: number): Value {
     if (type === 0) return null;
-    if (type === 7) return view.getFloat64(at);
     if (type === 8 || type === 9) return type - 8;
+    if (type === 7) {
+      return new DataView(payload.buffer, payload.byteOffset + at, 8).getFloat64(0);
+    }
     if (type <= 6) {
-      let value = view.getInt8(at);
-      for (let i = 1; i < size; i++) value = value * 256 + view.getUint8(at + i);
+      // Big-endian two's complement: the first byte carries the sign.
+      let value = payload[at] > 127 ? payload[at] - 256 : payload[at];
+      for (let i = 1; i < size; i++) value = value * 256 + payload[at + i];
       return value;
     }
-    const bytes = new Uint8Array(view.buffer, view.byteOffset + at, size);
+    const bytes = payload.subarray(at, at + size);
     return type % 2 === 0 ? bytes.slice() : this.decoder.decode(bytes);
   }
 }

@@ -24,7 +24,7 @@ const insert = (table: string, rows: [string, number][]) =>
 describe('assertDictionary', () => {
   it('takes the shipped dictionary, every page of it', async () => {
     const bytes = new Uint8Array(await readFile('assets/words.db'));
-    expect(() => assertDictionary(bytes)).not.toThrow();
+    await expect(assertDictionary(bytes)).resolves.toBeUndefined();
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('assertDictionary', () => {
     ],
   ])('takes a dictionary %s', async (_case, make) => {
     const bytes = new Uint8Array(await make());
-    expect(() => assertDictionary(bytes)).not.toThrow();
+    await expect(assertDictionary(bytes)).resolves.toBeUndefined();
   });
 
   const good = (rows: [string, number][]) =>
@@ -120,7 +120,7 @@ describe('assertDictionary', () => {
     ],
   ])('refuses %s', async (_case, make, reason) => {
     const bytes = await make();
-    expect(() => assertDictionary(new Uint8Array(bytes))).toThrow(reason);
+    await expect(assertDictionary(new Uint8Array(bytes))).rejects.toThrow(reason);
   });
 
   it('refuses a file whose tables are no b-trees, rather than reading them', async () => {
@@ -129,6 +129,6 @@ describe('assertDictionary', () => {
     const view = new DataView(damaged.buffer);
     // Every page but the first starts with its b-tree header, which says what it is.
     for (let page = 1; page < view.getUint32(28); page++) damaged[page * 4096] = 0x63;
-    expect(() => assertDictionary(damaged)).toThrow(/no b-tree page/);
+    await expect(assertDictionary(damaged)).rejects.toThrow(/no b-tree page/);
   });
 });
