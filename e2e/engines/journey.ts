@@ -380,7 +380,13 @@ export async function journey(
         'every picture loaded',
       );
     });
-    // Loaded is not yet drawn: the frame right after must show every picture.
+    // Loaded is not yet drawn: the next frames must show every picture.
+    await tab.run(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
     const png = await shot('tutorial');
     assert.deepEqual(
       shown.map((picture) => picture.box.height),
