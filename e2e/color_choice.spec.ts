@@ -102,4 +102,25 @@ test.describe('colours for colour-blind players', () => {
     const start = page.getByRole('button', { name: 'Старт' });
     await expect(start).toHaveCSS('background-color', 'rgb(27, 94, 32)');
   });
+
+  test('give the tutorial its high-contrast pictures, and take them back when turned off', async ({
+    page,
+  }) => {
+    const pictures = () =>
+      page
+        .getByRole('img')
+        .evaluateAll((images) =>
+          images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+        );
+    await page.goto('/');
+    await setColorBlind(page, true);
+    await page.getByRole('button', { name: 'Упътване' }).click();
+    await expect(page.getByRole('img')).toHaveCount(5);
+    for (const path of await pictures()) expect(path).toMatch(/_high_contrast-[^/]+\.png$/);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await setColorBlind(page, false);
+    await page.getByRole('button', { name: 'Упътване' }).click();
+    await expect(page.getByRole('img')).toHaveCount(5);
+    for (const path of await pictures()) expect(path).not.toMatch(/_high_contrast|_dark/);
+  });
 });
