@@ -194,4 +194,6 @@ export const SettingsSizes = {
   trackWidth: 36,
   trackHeight: 14,
   thumbSize: 20,
+  /** The focus ring stands this far off a row, which has no padding of its own. */
+  focusRingOffset: 4,
 } as const;

@@ -33,6 +33,36 @@ test.describe('settings screen', () => {
     await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
   });
 
+  test('the focus ring of a switch stands clear of its label and track, inside the screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.keyboard.press('Tab');
+    const second = page.getByRole('switch', { name: SWITCHES[1] });
+    await expect(second).toBeFocused();
+    const ring = await second.evaluate((button) => {
+      const style = getComputedStyle(button);
+      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const box = button.getBoundingClientRect();
+      const label = button.firstElementChild!.getBoundingClientRect();
+      const track = button.lastElementChild!.getBoundingClientRect();
+      const screen = button.closest('.screen')!.getBoundingClientRect();
+      return {
+        shown: button.matches(':focus-visible') && style.outlineStyle !== 'none',
+        beforeLabel: label.left - (box.left - reach),
+        afterTrack: box.right + reach - track.right,
+        left: box.left - reach - screen.left,
+        right: screen.right - (box.right + reach),
+      };
+    });
+    expect(ring.shown).toBe(true);
+    expect(ring.beforeLabel).toBeGreaterThanOrEqual(4);
+    expect(ring.afterTrack).toBeGreaterThanOrEqual(4);
+    expect(ring.left).toBeGreaterThanOrEqual(0);
+    expect(ring.right).toBeGreaterThanOrEqual(0);
+  });
+
   test('remembers each switch on its own, after a reload, under its own keys', async ({ page }) => {
     await page.goto('/');
     await openSettings(page);

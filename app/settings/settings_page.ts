@@ -50,6 +50,9 @@ class SettingsPageState extends State {
         font-size: ${px(Sizes.labelSize)};
         text-align: start;
       }
+      .switch:focus-visible {
+        outline-offset: ${px(Sizes.focusRingOffset)};
+      }
       .track {
         position: relative;
         flex: none;
