@@ -111,6 +111,8 @@ test.describe('the record code', () => {
     await phone.context().close();
 
     const laptop = await device(browser, baseURL!, { fiveCounter: 2 });
+    // A small phone, where the message falls below the fold unless it is brought into view.
+    await laptop.setViewportSize({ width: 360, height: 640 });
     await expect.poll(() => lines(laptop)).toContain('Брой игри с думи с 5 букви: 2');
     const before = await lines(laptop);
     const stored = await readRecord(laptop);
@@ -121,6 +123,7 @@ test.describe('the record code', () => {
       await expect(message(laptop)).toHaveText(
         'Кодът не е валиден. Провери буквите му и опитай пак.',
       );
+      await expect(message(laptop)).toBeInViewport();
       await expect(laptop.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
       expect(await lines(laptop)).toEqual(before);
       expect(await readRecord(laptop)).toEqual(stored);

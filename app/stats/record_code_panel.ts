@@ -72,6 +72,7 @@ export class RecordCodePanel {
   private copiedCode = '';
   private codeRefused = false;
   private codeField?: HTMLInputElement;
+  private messageElement?: Element;
   /** The field takes focus as it opens, so typing goes straight into it. */
   private readonly onCodeField = (element?: Element): void => {
     const opened = element instanceof HTMLInputElement && element !== this.codeField;
@@ -81,6 +82,15 @@ export class RecordCodePanel {
   };
 
   constructor(private readonly host: RecordCodeHost) {}
+
+  /** Shows `message` and brings it into view: on a small phone it falls below the fold. */
+  private say(message: string, change: () => void): void {
+    this.host.setState(() => {
+      change();
+      this.codeMessage = message;
+    });
+    requestAnimationFrame(() => this.messageElement?.scrollIntoView({ block: 'nearest' }));
+  }
 
   /** Copies the record as it is stored now, from the tap itself where the browser asks that. */
   private copyCode(): void {
@@ -92,10 +102,9 @@ export class RecordCodePanel {
   private copyFrom(record: PlayRecord): void {
     const code = encodeRecordCode(readRecord(record));
     void copyText(code).then((copied) =>
-      this.host.setState(() => {
+      this.say(copied ? StatsTexts.codeCopied : StatsTexts.codeNotCopied, () => {
         this.copiedCode = code;
         this.codeRefused = false;
-        this.codeMessage = copied ? StatsTexts.codeCopied : StatsTexts.codeNotCopied;
       }),
     );
   }
@@ -115,19 +124,15 @@ export class RecordCodePanel {
     const loaded = decodeRecordCode(this.codeField?.value ?? '');
     const record = this.host.record() ?? (await this.host.loaded());
     if (!loaded) {
-      this.host.setState(() => {
-        this.codeRefused = true;
-        this.codeMessage = StatsTexts.codeInvalid;
-      });
+      this.say(StatsTexts.codeInvalid, () => (this.codeRefused = true));
       return;
     }
     await raiseRecord(record, loaded);
     if (this.host.isClosed()) return;
     this.host.show(record);
-    this.host.setState(() => {
+    this.say(StatsTexts.codeLoaded, () => {
       this.entering = false;
       this.codeRefused = false;
-      this.codeMessage = StatsTexts.codeLoaded;
     });
   }
 
@@ -170,7 +175,12 @@ export class RecordCodePanel {
             </form>`
           : nothing
       }
-      <div id="code-message" class="code-message" role="status">
+      <div
+        id="code-message"
+        class="code-message"
+        role="status"
+        ${ref((element) => (this.messageElement = element))}
+      >
         ${this.codeMessage}${
           this.copiedCode ? html`<code class="code">${this.copiedCode}</code>` : nothing
         }
