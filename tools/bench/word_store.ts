@@ -47,6 +47,25 @@ async function start(page: Page, fresh: boolean, quota?: WorkerQuota): Promise<n
   return startMs;
 }
 
+/** A column from a fresh visit's figures and a later visit's first lookup. */
+function columnOf(
+  title: string,
+  fresh: WordsBenchResult,
+  later: WordsBenchResult,
+  more: Pick<Column, 'spinMs' | 'workerStartMs' | 'memoryMs'>,
+): Column {
+  return {
+    title,
+    storage: fresh.storage,
+    firstMs: fresh.firstOperationMs,
+    laterFirstMs: later.firstOperationMs,
+    lookupMs: fresh.lookupMs,
+    fiveDrawMs: fresh.fiveDrawMs,
+    sixDrawMs: fresh.sixDrawMs,
+    ...more,
+  };
+}
+
 /** The older benchmark page (before the worker's start was timed apart): its one call. */
 type OlderWords = (options: {
   fresh: boolean;
@@ -64,17 +83,10 @@ async function measureOlder(page: Page, url: string, profile: Profile): Promise<
   const memoryMs = await page.evaluate((runs) => window.benchMemoryLookup(runs), RUNS);
   await opened(page, url);
   const later = await call(false, 1);
-  return {
-    title: PROFILE_NAMES[profile],
-    storage: fresh.storage,
+  return columnOf(PROFILE_NAMES[profile], fresh, later, {
     workerStartMs: fresh.workerStartMs,
-    firstMs: fresh.firstOperationMs,
-    laterFirstMs: later.firstOperationMs,
-    lookupMs: fresh.lookupMs,
-    fiveDrawMs: fresh.fiveDrawMs,
-    sixDrawMs: fresh.sixDrawMs,
     memoryMs,
-  };
+  });
 }
 
 const isOlder = (page: Page) => page.evaluate(() => typeof window.benchStart !== 'function');
@@ -98,18 +110,11 @@ async function measure(url: string, profile: Profile, quota?: WorkerQuota): Prom
     await start(page, false, quota);
     const later: WordsBenchResult = await page.evaluate(() => window.benchWords({ runs: 1 }));
     const slowed = quota ? `, worker ${Math.round(WORKER_SHARE * 100)}% CPU` : '';
-    return {
-      title: `${PROFILE_NAMES[profile]}${slowed}`,
-      storage: fresh.storage,
+    return columnOf(`${PROFILE_NAMES[profile]}${slowed}`, fresh, later, {
       spinMs,
       workerStartMs: quota ? undefined : workerStartMs,
-      firstMs: fresh.firstOperationMs,
-      laterFirstMs: later.firstOperationMs,
-      lookupMs: fresh.lookupMs,
-      fiveDrawMs: fresh.fiveDrawMs,
-      sixDrawMs: fresh.sixDrawMs,
       memoryMs,
-    };
+    });
   } finally {
     try {
       quota?.release();
