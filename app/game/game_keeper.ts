@@ -36,6 +36,10 @@ export class GameKeeper {
   private resumed = false;
   /** The latest state, waiting for the lock. */
   private pending?: string;
+  /** Whether the game's secret is its own: a new game shows the last one's until its draw. */
+  private ownSecret = false;
+  /** The screen has gone: nothing more is kept. */
+  private left = false;
 
   constructor(
     private readonly shelf: TextShelf,
@@ -69,7 +73,13 @@ export class GameKeeper {
     if (!latest) return undefined;
     this.id = latest.id;
     this.resumed = true;
+    this.ownSecret = latest.game.secret !== '';
     return latest.game;
+  }
+
+  /** Whether the game's secret is its own rather than the last game's, shown until its draw. */
+  get isSecretDrawn(): boolean {
+    return this.ownSecret;
   }
 
   /**
@@ -86,30 +96,61 @@ export class GameKeeper {
     return true;
   }
 
+  /** Keeps a game begun here and holds it for this page. */
+  begin(game: Game): void {
+    this.keep(game);
+    void this.claim();
+  }
+
+  /**
+   * Holds the game `resume` gave; `lost` is told when this page may not go on with it (a page
+   * still open has it, or it ended meanwhile), unless another game has begun here since.
+   */
+  takeUp(lost: () => void): void {
+    const id = this.id;
+    void this.claim().then((isOurs) => {
+      if (!isOurs && this.id === id) lost();
+    });
+  }
+
   /** The next game is another one, held for this page. */
   startNew(): void {
     this.id = newGameId();
     this.owned = false;
     this.resumed = false;
+    this.ownSecret = false;
     this.pending = undefined;
     void this.claim();
   }
 
   /**
-   * Stores the game as it stands, without its secret until that is this game's own (a new game
-   * shows the last one's until its draw arrives); a game that is over is forgotten instead.
+   * Stores the game as it stands, for a page that closes before it ends, without its secret until
+   * that is this game's own; a game that is over is forgotten instead.
    */
-  keep(game: Game, isSecretDrawn: boolean): void {
+  keep(game: Game): void {
+    if (this.left) return;
     if (isOver(game)) return this.forget();
-    const kept = isSecretDrawn ? game : { ...game, secret: '' };
+    const kept = this.ownSecret ? game : { ...game, secret: '' };
     this.pending = serializeSavedGame({ id: this.id, savedAt: Date.now(), game: kept });
     if (this.owned) this.flush();
   }
 
-  /** The game is over or left: its copy goes, unless another page plays it. */
+  /** The game's own secret has arrived: it is kept with the game from now on. */
+  keepDrawn(game: Game): void {
+    this.ownSecret = true;
+    this.keep(game);
+  }
+
+  /** The game is over: its copy goes, unless another page plays it. */
   forget(): void {
     this.pending = undefined;
     if (this.owned) this.shelf.remove(this.nameOf(this.id));
+  }
+
+  /** The screen is going, and leaving ends the game: the next "Старт" is a new one. */
+  leave(): void {
+    this.forget();
+    this.left = true;
   }
 
   private flush(): void {

@@ -1,6 +1,7 @@
 // The order of a game's row lookups. A row is looked up ahead, at its last letter; a check waits
 // for that answer, presses made meanwhile are held and played in order once it has answered, and
 // an answer for a game that has since been replaced or left changes nothing.
+import { currentRow, isRowFull, typedRow, type Game } from './game.ts';
 import { LookAhead } from './look_ahead.ts';
 
 export type Outcome<T> =
@@ -44,9 +45,16 @@ export class LookupSequence {
     return true;
   }
 
-  /** The row has its last letter: its lookup starts now. */
-  rowFull(row: number, text: string): void {
-    this.lookAhead.start({ game: this.generation, row, text });
+  /** Keys do something only in a row of the current game, with no check waiting. */
+  takesKeys(press: () => void): boolean {
+    if (this.hold(press)) return false;
+    return !this.left && !this.pending;
+  }
+
+  /** A row that has its last letter is looked up from now. */
+  typed(game: Game): void {
+    if (!isRowFull(game)) return;
+    this.lookAhead.start({ game: this.generation, row: currentRow(game), text: typedRow(game) });
   }
 
   newGame(): void {
@@ -71,12 +79,13 @@ export class LookupSequence {
    * are played then; a check among them holds the rest again.
    */
   async check<T>(
-    row: number,
-    text: string,
+    typed: Game,
     wait: (isWord: boolean) => Promise<T>,
     settle: (outcome: Outcome<T>, isCurrent: () => boolean) => void | Promise<void>,
   ): Promise<void> {
     const game = this.generation;
+    const row = currentRow(typed);
+    const text = typedRow(typed);
     const isCurrent = (): boolean => this.isCurrent(game);
     this.pending = true;
     let outcome: Outcome<T>;

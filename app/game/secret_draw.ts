@@ -1,7 +1,10 @@
 // The draws of a game's secret word. Each game draws its own; a draw of an earlier game that
-// arrives late changes nothing, and only the latest draw's failure is told.
+// arrives late changes nothing, and only the latest draw's failure is told, with a way to draw
+// again.
 import { logFailure } from '../log_failure.ts';
+import type { GameBars } from './game_bars.ts';
 import type { WordStore } from './game_services.ts';
+import type { LookupSequence } from './lookup_sequence.ts';
 
 export class SecretDraw {
   private latest?: Promise<string>;
@@ -9,8 +12,11 @@ export class SecretDraw {
   constructor(
     private readonly store: WordStore,
     private readonly numLetters: number,
-    /** Told when the latest draw fails. */
-    private readonly failed: () => void,
+    /** A draw for an earlier game arrives to no one; after leaving, a failure is told to no one. */
+    private readonly games: Pick<LookupSequence, 'game' | 'hasLeft'>,
+    private readonly bars: Pick<GameBars, 'noSecretWord' | 'lookupFailed'>,
+    /** Gets each draw of the current game, upper-cased. */
+    private readonly arrived: (secret: string) => void,
   ) {}
 
   /** The latest draw: what a check waits for before judging. */
@@ -31,8 +37,21 @@ export class SecretDraw {
     );
   }
 
-  /** Draws a secret word, or takes `given`; `arrived` gets it upper-cased. */
-  draw(arrived: (secret: string) => void, given?: string): void {
+  /**
+   * A check failed while it waited for `drawn`: a failed draw has told the player already, unless
+   * that bar has gone; any other failure is a failed lookup. Nothing once `isCurrent` is false.
+   */
+  async checkFailed(drawn: Promise<string>, isCurrent: () => boolean, error: unknown) {
+    const drawFailed = await SecretDraw.didFail(drawn);
+    if (!isCurrent()) return;
+    if (!drawFailed) return this.bars.lookupFailed(error);
+    // A draw asked for since then is under way and tells its own outcome.
+    if (this.isLatest(drawn)) this.tellFailed();
+  }
+
+  /** Draws a secret word for the current game, or takes `given`. */
+  draw(given?: string): void {
+    const game = this.games.game;
     const word =
       given !== undefined
         ? Promise.resolve(given)
@@ -41,9 +60,21 @@ export class SecretDraw {
           : this.store.getSixLetterWord();
     const drawn = word.then((text) => text.toUpperCase());
     this.latest = drawn;
-    drawn.then(arrived, (error: unknown) => {
-      logFailure('Drawing a secret word')(error);
-      if (this.isLatest(drawn)) this.failed();
+    drawn.then(
+      (secret) => {
+        if (this.games.game === game) this.arrived(secret);
+      },
+      (error: unknown) => {
+        logFailure('Drawing a secret word')(error);
+        if (this.isLatest(drawn)) this.tellFailed();
+      },
+    );
+  }
+
+  private tellFailed(): void {
+    if (this.games.hasLeft) return;
+    this.bars.noSecretWord(() => {
+      if (!this.games.hasLeft) this.draw();
     });
   }
 }

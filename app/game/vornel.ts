@@ -69,8 +69,6 @@ export class VornelState extends State {
   private readonly _secret: SecretDraw;
   private _hints = hardModeHintsNow(); // read as each game starts, for the whole game
   private readonly _keeper: GameKeeper;
-  /** Whether `game.secret` is this game's: a new game shows the last one's until its draw. */
-  private _isSecretDrawn = false;
   private _context?: BuildContext;
   /** The screen's sizes at its last build. */
   private _fit?: GameFit;
@@ -99,45 +97,38 @@ export class VornelState extends State {
     this._lookups = new LookupSequence((text) => this.wordsSource.wordExists(text));
     this.numLettersInt = numLetters === NumLetters.five ? 5 : 6;
     this._counts = new GameCounts(services, this.numLettersInt);
-    const shelf = services.savedGames ?? savedGamesShelf();
-    this._keeper = new GameKeeper(shelf, this.numLettersInt);
+    this._keeper = new GameKeeper(services.savedGames ?? savedGamesShelf(), this.numLettersInt);
     // A friend's word is what the player came for: the game kept for later waits.
     const saved = challenge === undefined ? this._keeper.resume() : undefined;
     this.game = saved ?? rules.newGame(this.numLettersInt);
-    this._secret = new SecretDraw(this.wordsSource, this.numLettersInt, () => {
-      if (!this._lookups.hasLeft) this._showNoSecretWord();
-    });
+    const { wordsSource, numLettersInt } = this;
+    this._secret = new SecretDraw(
+      wordsSource,
+      numLettersInt,
+      this._lookups,
+      this._bars,
+      (secret) => {
+        this.game = { ...this.game, secret };
+        this._keeper.keepDrawn(this.game);
+      },
+    );
     this.keyboard = new Keyboard(this, keyboardType);
     this.bottomBanner = new GameBottomBanner(AdSize.banner, config.ads.gameUnitId);
-    if (saved) {
-      this._resume(saved);
-    } else {
-      this._drawSecret(challenge);
-      this._keep();
-      void this._keeper.claim();
+    this._secret.draw(saved ? saved.secret || undefined : challenge);
+    if (!saved) {
+      this._keeper.begin(this.game);
       void this._incrementGameCounter(true);
+      return;
     }
-  }
-
-  /** Goes on with a game that a closed page left unfinished: it was counted when it began. */
-  private _resume(saved: rules.Game): void {
-    this._drawSecret(saved.secret === '' ? undefined : saved.secret);
-    this._isSecretDrawn = saved.secret !== '';
+    // Going on with a game that a closed page left unfinished: it was counted when it began.
     colorKeys(this.keyboard, saved);
-    if (rules.isRowFull(saved))
-      this._lookups.rowFull(rules.currentRow(saved), rules.typedRow(saved));
-    void this._keeper.claim().then((isOurs) => {
-      if (isOurs || this._lookups.game !== 0) return;
-      // Another tab plays this very game, or has just ended it: this screen's game is one of
-      // its own, counted even when the player has left it already, as any game left is.
+    this._lookups.typed(saved);
+    // Another tab plays this very game, or has just ended it: this screen's game is one of
+    // its own, counted even when the player has left it already, as any game left is.
+    this._keeper.takeUp(() => {
       if (this._lookups.hasLeft) void this._incrementGameCounter(true);
       else void this._startNewGame(true);
     });
-  }
-
-  /** Stores the game as it stands, for a page that closes before it ends. */
-  private _keep(): void {
-    if (!this._lookups.hasLeft) this._keeper.keep(this.game, this._isSecretDrawn);
   }
 
   /** The secret word, upper-cased: "" until the first draw arrives, then the latest game's. */
@@ -170,43 +161,34 @@ export class VornelState extends State {
 
   /** The screen is going: nothing still under way may show or count anything. */
   _leave(): void {
-    // Leaving ends the game: the next "Старт" is a new one.
-    this._keeper.forget();
+    this._keeper.leave();
     this._lookups.leave();
     this._bars.closeAll();
   }
 
-  /** Keys do something only in a row of the current game, with no check waiting. */
-  private _takesKeys(press: () => void): boolean {
-    if (this._lookups.hold(press)) return false;
-    return !this._lookups.hasLeft && !this._lookups.isPending;
-  }
-
   insertLetter(letter: string): void {
-    if (!this._takesKeys(() => this.insertLetter(letter))) return;
+    if (!this._lookups.takesKeys(() => this.insertLetter(letter))) return;
     const typed = rules.withLetter(this.game, letter);
     if (typed === this.game) return;
     this.setState(() => (this.game = typed));
-    this._keep();
-    if (rules.isRowFull(typed))
-      this._lookups.rowFull(rules.currentRow(typed), rules.typedRow(typed));
+    this._keeper.keep(typed);
+    this._lookups.typed(typed);
   }
 
   deleteLetter(): void {
-    if (!this._takesKeys(() => this.deleteLetter())) return;
+    if (!this._lookups.takesKeys(() => this.deleteLetter())) return;
     const typed = rules.withoutLetter(this.game);
     if (typed === this.game) return;
     this.setState(() => (this.game = typed));
-    this._keep();
+    this._keeper.keep(typed);
   }
 
   checkWord(): void {
     if (this._lookups.repeatsCheck) return;
-    if (!this._takesKeys(() => this.checkWord()) || !rules.isRowFull(this.game)) return;
+    if (!this._lookups.takesKeys(() => this.checkWord()) || !rules.isRowFull(this.game)) return;
     const secret = this._secret.drawn;
     void this._lookups.check(
-      rules.currentRow(this.game),
-      rules.typedRow(this.game),
+      this.game,
       // A word is judged against this game's secret once that has been drawn.
       async (isWord) => (isWord ? (await secret, true) : false),
       (outcome, isCurrent) => this._settleCheck(outcome, isCurrent, secret),
@@ -218,17 +200,9 @@ export class VornelState extends State {
     isCurrent: () => boolean,
     secret: Promise<string>,
   ): Promise<void> {
-    if (!outcome.ok) {
-      // A failed draw has told the player already, unless that bar has gone.
-      const drawFailed = await SecretDraw.didFail(secret);
-      if (!isCurrent()) return;
-      if (!drawFailed) return this._bars.lookupFailed(outcome.error);
-      // A draw asked for since then is under way and tells its own outcome.
-      if (this._secret.isLatest(secret)) this._showNoSecretWord();
-      return;
-    }
+    if (!outcome.ok) return this._secret.checkFailed(secret, isCurrent, outcome.error);
     // A secret kept from an earlier dictionary that has since dropped it is still a word.
-    const isSecret = this._isSecretDrawn && rules.typedRow(this.game) === this.game.secret;
+    const isSecret = this._keeper.isSecretDrawn && rules.typedRow(this.game) === this.game.secret;
     const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, this._hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
     if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
@@ -236,7 +210,7 @@ export class VornelState extends State {
       this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
     this._counts.judged(verdict);
     this.setState(() => (this.game = game));
-    this._keep();
+    this._keeper.keep(game);
     colorKeys(this.keyboard, game);
   }
 
@@ -245,11 +219,10 @@ export class VornelState extends State {
     this._lookups.newGame();
     this._hints = hardModeHintsNow();
     this._keeper.startNew();
-    this._isSecretDrawn = false;
     // The previous secret stays until the new one arrives.
     this.setState(() => (this.game = rules.newGame(this.numLettersInt, this.game.secret)));
-    this._keep();
-    this._drawSecret();
+    this._keeper.keep(this.game);
+    this._secret.draw();
     this.keyboard.resetLetters();
     return this._incrementGameCounter(isFirstGame);
   }
@@ -257,23 +230,6 @@ export class VornelState extends State {
   /** Resolves once the game is counted, or its count has failed; the event follows. */
   _incrementGameCounter(isFirstGame: boolean): Promise<void> {
     return this._counts.gameStarted(isFirstGame);
-  }
-
-  /** Draws this game's secret, or takes `given`; a late draw of an earlier game changes nothing. */
-  private _drawSecret(given?: string): void {
-    const game = this._lookups.game;
-    this._secret.draw((secret) => {
-      if (this._lookups.game !== game) return;
-      this.game = { ...this.game, secret };
-      this._isSecretDrawn = true;
-      this._keep();
-    }, given);
-  }
-
-  private _showNoSecretWord(): void {
-    this._bars.noSecretWord(() => {
-      if (!this._lookups.hasLeft) this._drawSecret();
-    });
   }
 
   private readonly _showCurrentRow = (row?: Element): void =>
