@@ -1,17 +1,17 @@
 // The home screen: the length and keyboard toggles, play, statistics, tutorial, share.
-import { css, html } from 'lit';
+import { html } from 'lit';
 import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { appNavigator } from '../platform/navigator.ts';
 import { share } from '../platform/share/share.ts';
 import { HomeTexts, SettingsTexts } from './strings.ts';
-import { Shadows, buttonBase, cssPaint, px } from '../platform/theme.ts';
 import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { isChallengeFragment } from './game/challenge_fragment.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
 import { logFailure } from './log_failure.ts';
+import { homeStyles } from './home_styles.ts';
 import {
   gameScreen,
   screenOpener,
@@ -19,90 +19,6 @@ import {
   statisticsScreen,
   tutorialScreen,
 } from './screens.ts';
-
-const homeStyles = css`
-  main {
-    display: flex;
-  }
-  .column {
-    margin: auto;
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    padding: 8px 0;
-  }
-  .label {
-    margin: 8px 0;
-    font-size: ${px(Home.labelSize)};
-  }
-  .toggle {
-    display: flex;
-    margin-bottom: 8px;
-  }
-  .segment {
-    ${buttonBase}
-    box-sizing: border-box;
-    min-height: ${px(Home.segmentMinHeight)};
-    margin: 0;
-    padding: 0 12px;
-    border: 1px solid ${cssPaint('toggleEdge')};
-    background: none;
-    color: ${cssPaint('text')};
-    font-size: ${px(Home.toggleTextSize)};
-  }
-  .segment + .segment {
-    margin-left: -1px;
-  }
-  .segment:first-child {
-    border-radius: ${px(Home.segmentRadius)} 0 0 ${px(Home.segmentRadius)};
-  }
-  .segment:last-child {
-    border-radius: 0 ${px(Home.segmentRadius)} ${px(Home.segmentRadius)} 0;
-  }
-  .segment[aria-pressed='true'] {
-    position: relative;
-    border-color: ${cssPaint('toggleSelectedEdge')};
-    background: ${cssPaint('toggleSelected')};
-    color: ${cssPaint('onToggleSelected')};
-  }
-  /* Forced colours take the fill away: the chosen segment takes the system's selection colours. */
-  @media (forced-colors: active) {
-    .segment[aria-pressed='true'] {
-      forced-color-adjust: none;
-      border-color: Highlight;
-      background: Highlight;
-      color: HighlightText;
-    }
-  }
-  .big {
-    ${buttonBase}
-    width: ${px(Home.buttonWidth)};
-    height: ${px(Home.buttonHeight)};
-    margin-top: 12px;
-    border-radius: 4px;
-    color: ${cssPaint('onPrimary')};
-    font-size: ${px(Home.buttonTextSize)};
-    font-weight: bold;
-    box-shadow: ${Shadows.button};
-  }
-  .start {
-    background: ${cssPaint('primary')};
-  }
-  .secondary {
-    background: ${cssPaint('secondary')};
-    color: ${cssPaint('onSecondary')};
-  }
-  .share {
-    ${buttonBase}
-    margin-top: 12px;
-    min-height: 40px;
-    padding: 0 8px;
-    background: none;
-    color: ${cssPaint('link')};
-    font-size: ${px(Home.shareTextSize)};
-    text-decoration: underline;
-  }
-`;
 
 /** The home screen: the first page, under every other page for the whole run. */
 export class MyHomePage implements StatefulWidget {

@@ -2,6 +2,7 @@
 // checks where the WebAssembly build is not at hand (the service worker) or not worth starting.
 // It reads what SQLite writes; a file it cannot follow (a bad page number, a loop, a record
 // cut short) throws, so a check built on it refuses the file.
+// Kept whole past 300 lines: its pages, cells and records make sense only read together.
 import { assertWholeDatabase } from './file_checks.ts';
 
 export type Value = null | number | string | Uint8Array;
