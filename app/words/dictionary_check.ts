@@ -1,6 +1,8 @@
-// What a file must hold to be the dictionary, checked on its bytes before anything keeps it:
-// by the service worker before its offline cache does, and by the install before the copy is
-// written. One check for both, so that no file one keeps is one the other refuses.
+// What a file must hold to be the dictionary, checked before anything keeps it, in two forms of
+// the same rules: as queries the SQLite worker runs on the install's download before it writes
+// the copy (SQLite is up there, and reads the file in a few milliseconds), and on the bytes
+// alone for the service worker, which has no SQLite, before its offline cache keeps the file.
+// Both read the rules below, so that no file one keeps is one the other refuses.
 import { DatabaseFile } from '../../platform/sqlite/file_reader.ts';
 import { ALPHABET } from '../keys/key_layouts.ts';
 import { WORD_TABLES } from './words_schema.ts';
@@ -60,6 +62,41 @@ export async function assertDictionary(bytes: Uint8Array): Promise<void> {
   }
   if (drawable === 0) throw new Error('no word to draw');
 }
+
+const quoted = (text: string) => `'${text.replaceAll("'", "''")}'`;
+
+/** Not a word of `length` letters of the game: a class of every other character. */
+const notGameWord = (length: number) =>
+  `NOT (typeof(word) = 'text' AND length(word) = ${length} ` +
+  `AND word NOT GLOB '*[^${[...LETTERS].join('')}]*')`;
+
+/**
+ * assertDictionary's rules as queries, for a file SQLite opens: each returns a row, the reason,
+ * where the file is not the dictionary. A table is read whole, not through an index, as the
+ * byte reader reads it.
+ */
+export const DICTIONARY_REFUSALS: readonly string[] = [
+  ...WORD_TABLES.flatMap((table) => [
+    `SELECT ${quoted(`no table ${table}`)} WHERE NOT EXISTS ` +
+      `(SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ${quoted(table)})`,
+    ...Object.entries(COLUMNS).map(
+      ([name, type]) =>
+        `SELECT ${quoted(`${table} has no ${type} column ${name}`)} WHERE NOT EXISTS ` +
+        `(SELECT 1 FROM pragma_table_info(${quoted(table)}) ` +
+        `WHERE name = ${quoted(name)} AND type = ${quoted(type)})`,
+    ),
+  ]),
+  ...WORD_TABLES.map(
+    (table) =>
+      `SELECT ${quoted(`${table} would draw `)} || coalesce(word, 'null') ` +
+      `FROM ${table} NOT INDEXED ` +
+      `WHERE main = 1 AND ${notGameWord(LENGTHS[table])} LIMIT 1`,
+  ),
+  `SELECT 'no word to draw' WHERE ` +
+    WORD_TABLES.map(
+      (table) => `NOT EXISTS (SELECT 1 FROM ${table} NOT INDEXED WHERE main = 1)`,
+    ).join(' AND '),
+];
 
 /** Whether `bytes` pass assertDictionary. */
 export async function isDictionary(bytes: Uint8Array): Promise<boolean> {

@@ -11,7 +11,7 @@ import {
 } from '../../platform/sqlite/files.ts';
 import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from './words_limits.ts';
 import { removeUnlessUsed } from './copies_in_use.ts';
-import { assertDictionary } from './dictionary_check.ts';
+import { DICTIONARY_REFUSALS } from './dictionary_check.ts';
 
 /** How far an install has come; `total` is known only where the server announces it. */
 export interface InstallProgress {
@@ -43,8 +43,9 @@ export function watchInstall(listener: ProgressListener): () => void {
 }
 
 /**
- * Copies the asset to `path`, then drops the copies of other versions that no page uses. A
- * download that is not a whole database, or not the dictionary, is not written.
+ * Copies the asset to `path`. A download that is not a whole database, or not the dictionary,
+ * is not written: the SQLite worker checks it before it writes. Other versions' copies are
+ * left to the word store's sweep after its first lookup, off the way to it.
  */
 async function install(path: string): Promise<void> {
   const directory = dirname(path);
@@ -60,9 +61,7 @@ async function install(path: string): Promise<void> {
     onProgress: (received, total) => tell({ received, total }),
     bypassCache: hasFailed,
   });
-  await assertDictionary(new Uint8Array(bytes));
-  await writeFile(path, bytes);
-  await dropOtherCopies(path);
+  await writeFile(path, bytes, { refusals: DICTIONARY_REFUSALS });
 }
 
 /**

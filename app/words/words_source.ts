@@ -30,13 +30,16 @@ async function databasePath(): Promise<string> {
   return path;
 }
 
-/** Set once this page has looked for other versions' copies that no page uses any more. */
-let isSwept = false;
+/** Set while other versions' copies may be left: at a visit's start and after an install. */
+let isSweepDue = true;
 
-/** Once a visit: copies left by versions whose pages have all closed go. */
-function sweepOnce(path: string): void {
-  if (isSwept) return;
-  isSwept = true;
+/**
+ * Copies left by versions whose pages have all closed go, after the lookup that needed the
+ * copy rather than before it.
+ */
+function sweepIfDue(path: string): void {
+  if (!isSweepDue) return;
+  isSweepDue = false;
   dropOtherCopies(path).catch(() => undefined);
 }
 
@@ -130,11 +133,12 @@ export class WordsSource {
       let result = await queryOnce(path, sql, params);
       if (!result) {
         await installOnce(path);
+        isSweepDue = true;
         result = await queryOnce(path, sql, params);
         if (!result) throw new Error(`${path} is gone right after its install`);
       }
       this.db = result.connection;
-      sweepOnce(path);
+      sweepIfDue(path);
       return result.rows;
     } catch (error) {
       if (isBrokenCopy(error)) {

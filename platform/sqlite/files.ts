@@ -47,15 +47,19 @@ export function fileNames(
 
 /**
  * Writes the whole file, flushed, replacing any file of that name. Only complete SQLite
- * databases are taken: anything else fails and writes nothing. The bytes move to the worker:
+ * databases are taken, and none that a query of `refusals` returns a row for (its first
+ * column the reason): anything else fails and writes nothing. The bytes move to the worker:
  * `bytes` is unusable afterwards.
  */
 export function writeFile(
   path: string,
   bytes: ArrayBuffer,
-  { client = sqliteClient }: { client?: SqliteClient } = {},
+  {
+    client = sqliteClient,
+    refusals = [],
+  }: { client?: SqliteClient; refusals?: readonly string[] } = {},
 ): Promise<void> {
-  return client.call('writeFile', [path, bytes], [bytes]);
+  return client.call('writeFile', [path, bytes, refusals], [bytes]);
 }
 
 /** Removes the file; refused while a connection holds it open. A missing file is fine. */

@@ -1,5 +1,5 @@
 // A database held in memory from a file's bytes: the worker's stand-in for a private file
-// system, and how the Node tools open a database file.
+// system, where a file is checked before it is kept, and how the Node tools open a database file.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 /** Opens its own copy of `bytes`; read-only unless `writable`. */
@@ -29,4 +29,25 @@ export function openBytesInMemory(
     throw error;
   }
   return db;
+}
+
+/**
+ * Throws the reason the first of `refusals` gives, if any: each is a query that returns a row,
+ * its first column the reason, where the file must not be kept. SQLite's own failures (a page
+ * it cannot read) throw as they are. Runs on a read-only copy of `bytes`.
+ */
+export function assertNotRefused(
+  sqlite3: Sqlite3Static,
+  bytes: Uint8Array,
+  refusals: readonly string[],
+): void {
+  const db = openBytesInMemory(sqlite3, bytes);
+  try {
+    for (const sql of refusals) {
+      const [reason] = db.exec({ sql, rowMode: 'array', returnValue: 'resultRows' });
+      if (reason) throw new Error(String(reason[0]));
+    }
+  } finally {
+    db.close();
+  }
 }

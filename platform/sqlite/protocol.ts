@@ -24,9 +24,13 @@ export interface Actions {
   createDirectory: { args: [path: string]; result: void };
   /**
    * Writes a whole file; it appears under its name only once complete. Bytes that are not
-   * a complete SQLite database (a cut-off download) are refused and nothing is written.
+   * a complete SQLite database (a cut-off download), or that one of `refusals` refuses
+   * (queries whose first row gives the reason), are refused and nothing is written.
    */
-  writeFile: { args: [path: string, bytes: ArrayBuffer]; result: void };
+  writeFile: {
+    args: [path: string, bytes: ArrayBuffer, refusals?: readonly string[]];
+    result: void;
+  };
   /** Removes a file that no connection holds open; a missing file is no error. */
   deleteFile: { args: [path: string]; result: void };
   /** Opens an existing database read-only; the result is the connection's id. */

@@ -5,6 +5,7 @@ import type { Action, Actions, ErrorReply, Reply, Request, Row, SqlValue } from 
 import type { Backend, Connection } from './backend.ts';
 import { chooseBackend } from './pool_backend.ts';
 import { assertWholeDatabase } from './file_checks.ts';
+import { assertNotRefused } from './memory.ts';
 
 const sqlite3 = sqlite3InitModule();
 
@@ -78,9 +79,10 @@ const actions: Handlers = {
   async createDirectory(path) {
     await (await getBackend()).createDirectory(path);
   },
-  async writeFile(path, bytes) {
+  async writeFile(path, bytes, refusals = []) {
     const whole = new Uint8Array(bytes);
     assertWholeDatabase(whole);
+    if (refusals.length > 0) assertNotRefused(await sqlite3, whole, refusals);
     await (await getBackend()).writeFile(path, whole);
   },
   async deleteFile(path) {

@@ -1,6 +1,9 @@
 import { readFile } from 'node:fs/promises';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { assertDictionary } from '../../../app/words/dictionary_check.ts';
+import { assertDictionary, DICTIONARY_REFUSALS } from '../../../app/words/dictionary_check.ts';
+import { assertWholeDatabase } from '../../../platform/sqlite/file_checks.ts';
+import { assertNotRefused } from '../../../platform/sqlite/memory.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { exportBytes, openMemory } from '../../../tools/words/sqlite.ts';
 
@@ -21,7 +24,20 @@ const create = (columns: string, suffix = '') =>
 const insert = (table: string, rows: [string, number][]) =>
   `INSERT INTO ${table} VALUES ${rows.map(([word, main]) => `('${word}', ${main})`).join(', ')};`;
 
-describe('assertDictionary', () => {
+const sqlite3 = sqlite3InitModule();
+
+/** The SQLite worker's check of a download before it writes the copy. */
+async function refusedBySqlite(bytes: Uint8Array): Promise<void> {
+  assertWholeDatabase(bytes);
+  assertNotRefused(await sqlite3, bytes, DICTIONARY_REFUSALS);
+}
+
+// The same table of files for both forms of the rules: a file the offline cache keeps is one
+// the install takes, and the other way round.
+describe.each([
+  ['on its bytes (service worker)', assertDictionary],
+  ['with SQLite (install)', refusedBySqlite],
+])('the dictionary check %s', (_form, assertDictionary) => {
   it('takes the shipped dictionary, every page of it', async () => {
     const bytes = new Uint8Array(await readFile('assets/words.db'));
     await expect(assertDictionary(bytes)).resolves.toBeUndefined();
@@ -42,6 +58,10 @@ describe('assertDictionary', () => {
           ).join('') +
             `INSERT INTO five_letters_words (word, main) VALUES ('котка', 1), ('книга', 0);`,
         ),
+    ],
+    [
+      'with its types in lower case',
+      () => databaseOf(create('word text, main integer') + insert(TABLES[0], [['котка', 1]])),
     ],
     [
       // Small pages: the tables take interior pages, and a long word's record overflows.
@@ -129,6 +149,6 @@ describe('assertDictionary', () => {
     const view = new DataView(damaged.buffer);
     // Every page but the first starts with its b-tree header, which says what it is.
     for (let page = 1; page < view.getUint32(28); page++) damaged[page * 4096] = 0x63;
-    await expect(assertDictionary(damaged)).rejects.toThrow(/no b-tree page/);
+    await expect(assertDictionary(damaged)).rejects.toThrow(/no b-tree page|malformed/);
   });
 });

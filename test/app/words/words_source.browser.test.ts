@@ -196,12 +196,20 @@ describe('installing the dictionary', () => {
         'CREATE TABLE six_letters_words (word INTEGER, main TEXT);' +
         "INSERT INTO five_letters_words VALUES (12345, '1')",
     ],
+    [
+      'a secret no lookup finds',
+      'CREATE TABLE five_letters_words (word TEXT, main INTEGER);' +
+        'CREATE TABLE six_letters_words (word TEXT, main INTEGER);' +
+        "INSERT INTO five_letters_words VALUES ('КОТКА', 1)",
+    ],
   ])(
     'refuses an asset with %s: nothing is installed, and the next try installs',
     async (_, sql) => {
       const { asset, stub, source } = await setup();
       stub.answer(new Uint8Array(await schemaDb(sql)));
-      await expect(source.wordExists('КОТКА')).rejects.toThrow(/no table|no word to draw|column/);
+      await expect(source.wordExists('КОТКА')).rejects.toThrow(
+        /no table|no word to draw|column|would draw/,
+      );
       expect(await pooledFiles()).toEqual(new Map());
       stub.answer(asset);
       expect(await source.wordExists('КОТКА')).toBe(true);
@@ -209,14 +217,14 @@ describe('installing the dictionary', () => {
     },
   );
 
-  it("drops the copy of an earlier version once this version's copy is in", async () => {
+  it("drops the copy of an earlier version once this version's copy has answered", async () => {
     const earlier = await fixtureDb({ five: [['мечка', 1]] });
     await writeFile('/databases/words-0ldHash1.db', earlier.slice().buffer);
     const { asset, stub, source } = await setup();
     expect(await source.wordExists('МЕЧКА')).toBe(false);
     expect(await source.wordExists('КОТКА')).toBe(true);
     expect(stub.requests()).toBe(1);
-    expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+    await expect.poll(pooledFiles).toEqual(new Map([[PATH, asset]]));
   });
 });
 
