@@ -6,6 +6,7 @@ import { precompress } from './tools/precompress.ts';
 import { GAME_SCREEN_MODULE, preloadChunks } from './tools/preload_chunks.ts';
 import { prerenderHome } from './tools/prerender.ts';
 import { staticHost } from './tools/static_host.ts';
+import { templateLiterals } from './tools/template_literals.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 import { MANIFEST_DARK_COLORS, palettes } from './tools/palettes.ts';
 
@@ -30,6 +31,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   plugins: [
+    templateLiterals(),
     prerenderHome(),
     preloadChunks([GAME_SCREEN_MODULE]),
     csp(),
