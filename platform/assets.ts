@@ -33,18 +33,23 @@ export interface LoadOptions {
    * that entry hangs with it.
    */
   bypassCache?: boolean;
+  /** Stops the download, which then fails with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 /** The whole asset in memory; any answer but 2xx is a failure. */
 export async function loadAsset(
   key: string,
-  { maxBytes = Infinity, stallMs, onProgress, bypassCache = false }: LoadOptions = {},
+  { maxBytes = Infinity, stallMs, onProgress, bypassCache = false, signal }: LoadOptions = {},
 ): Promise<ArrayBuffer> {
   const url = assetUrl(key);
   const controller = new AbortController();
   const aborted = new Promise<never>((_, reject) =>
     controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
   );
+  const stop = () => controller.abort(signal?.reason);
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
   aborted.catch(() => undefined);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = () => new Error(`Asset ${key}: nothing received for ${stallMs} ms`);
@@ -86,6 +91,7 @@ export async function loadAsset(
     return await Promise.race([aborted, new Response(body).arrayBuffer()]);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
     controller.abort();
   }
 }

@@ -42,26 +42,61 @@ export function watchInstall(listener: ProgressListener): () => void {
   return () => listeners.delete(listener);
 }
 
+function download(signal?: AbortSignal): Promise<ArrayBuffer> {
+  tell({ received: 0, total: undefined });
+  return loadAsset(WORDS_DB_KEY, {
+    maxBytes: MAX_DICTIONARY_BYTES,
+    stallMs: DOWNLOAD_STALL_MS,
+    onProgress: (received, total) => tell({ received, total }),
+    bypassCache: hasFailed,
+    signal,
+  });
+}
+
+/** A download begun before the word store knew whether it needs one, and what stops it. */
+let ahead: { bytes: Promise<ArrayBuffer>; stopper: AbortController } | undefined;
+
+/**
+ * Begins the dictionary's download while the worker still looks for the copy, so that a first
+ * use waits for the two side by side rather than one after the other. The install takes it;
+ * `dropDownloadAhead` stops it once the copy turns out to be there.
+ */
+export function downloadAhead(): void {
+  if (ahead || installs.size > 0) return;
+  const stopper = new AbortController();
+  const bytes = download(stopper.signal);
+  bytes.catch(() => undefined);
+  ahead = { bytes, stopper };
+}
+
+/** Stops the download begun ahead, if the install has not taken it. */
+export function dropDownloadAhead(): void {
+  if (!ahead) return;
+  ahead.stopper.abort(new Error('The dictionary is installed'));
+  ahead = undefined;
+  if (installs.size === 0) tell(undefined);
+}
+
+function takeDownload(): Promise<ArrayBuffer> {
+  const taken = ahead?.bytes ?? download();
+  ahead = undefined;
+  return taken;
+}
+
 /**
  * Copies the asset to `path`. A download that is not a whole database, or not the dictionary,
  * is not written: the SQLite worker checks it before it writes. Other versions' copies are
  * left to the word store's sweep after its first lookup, off the way to it.
  */
 async function install(path: string): Promise<void> {
-  const directory = dirname(path);
+  const bytes = takeDownload();
+  bytes.catch(() => undefined);
   try {
-    await createDirectory(directory);
+    await createDirectory(dirname(path));
   } catch {
     // A directory that really is missing makes the write below fail.
   }
-  tell({ received: 0, total: undefined });
-  const bytes = await loadAsset(WORDS_DB_KEY, {
-    maxBytes: MAX_DICTIONARY_BYTES,
-    stallMs: DOWNLOAD_STALL_MS,
-    onProgress: (received, total) => tell({ received, total }),
-    bypassCache: hasFailed,
-  });
-  await writeFile(path, bytes, { refusals: DICTIONARY_REFUSALS });
+  await writeFile(path, await bytes, { refusals: DICTIONARY_REFUSALS });
 }
 
 /**

@@ -10,8 +10,9 @@ import {
   type Connection,
   type Row,
 } from '../../platform/sqlite/store.ts';
+import { storedTexts } from '../../platform/stored_text.ts';
 import { useCopy } from './copies_in_use.ts';
-import { dropOtherCopies, installOnce } from './words_install.ts';
+import { downloadAhead, dropDownloadAhead, dropOtherCopies, installOnce } from './words_install.ts';
 import { WORD_TABLES } from './words_schema.ts';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
@@ -41,6 +42,26 @@ function sweepIfDue(path: string): void {
   if (!isSweepDue) return;
   isSweepDue = false;
   dropOtherCopies(path).catch(() => undefined);
+}
+
+/**
+ * Where the name of the copy this browser last answered from is kept. Without this copy's name
+ * there, the word store will likely install it: its download begins while the worker looks.
+ */
+const ANSWERED_COPY = 'vornel-words-copy';
+const shelf = storedTexts(ANSWERED_COPY);
+
+/** The copy this page has answered from: where storage keeps nothing, the sign is this. */
+let answeredPath: string | undefined;
+
+function isLikelyInstalled(path: string): boolean {
+  return answeredPath === path || shelf.read(ANSWERED_COPY) === path;
+}
+
+function answeredFrom(path: string): void {
+  if (answeredPath === path) return;
+  answeredPath = path;
+  shelf.write(ANSWERED_COPY, path);
 }
 
 class WrongContents extends Error {}
@@ -129,18 +150,22 @@ export class WordsSource {
    */
   private async _queryOnce(sql: string, params: string[]): Promise<Row[]> {
     const path = await databasePath();
+    if (!isLikelyInstalled(path)) downloadAhead();
     try {
       let result = await queryOnce(path, sql, params);
-      if (!result) {
+      if (result) dropDownloadAhead();
+      else {
         await installOnce(path);
         isSweepDue = true;
         result = await queryOnce(path, sql, params);
         if (!result) throw new Error(`${path} is gone right after its install`);
       }
       this.db = result.connection;
+      answeredFrom(path);
       sweepIfDue(path);
       return result.rows;
     } catch (error) {
+      dropDownloadAhead();
       if (isBrokenCopy(error)) {
         // Refused while another operation holds the copy: that one removes it when it fails.
         await deleteFile(path).catch(() => undefined);

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { watchInstall, type InstallProgress } from '../../../app/words/words_install.ts';
+import {
+  downloadAhead,
+  watchInstall,
+  type InstallProgress,
+} from '../../../app/words/words_install.ts';
 import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from '../../../app/words/words_limits.ts';
 import { WordsSource } from '../../../app/words/words_source.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
+import { writeFile } from '../../../platform/sqlite/files.ts';
 import { pooledFiles, resetDatabases, stubAsset } from '../../platform/sqlite/support.ts';
 
 const PATH = '/databases/words.db';
@@ -140,5 +145,52 @@ describe('the first install', () => {
     expect(seen.at(-1)).toBeUndefined();
     expect(seen.filter((progress) => progress === undefined)).toHaveLength(1);
     expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+  });
+});
+
+describe('a download begun ahead, while the worker looks for the copy', () => {
+  it('is the one the install writes', async () => {
+    const { asset, stub } = await setup();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stub.answer(async () => {
+      await held;
+      return new Response(asset.slice());
+    });
+    downloadAhead();
+    expect(stub.requests()).toBe(1);
+    const drawn = new WordsSource().getFiveLetterWord();
+    release();
+    expect(await drawn).toBe('котка');
+    expect(stub.requests()).toBe(1);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, asset]]));
+  });
+
+  it('stops once the copy turns out to be there, which stays as it is, and ends the sign', async () => {
+    const present = await fixtureDb({ five: [['мечка', 1]] });
+    await writeFile(PATH, present.slice().buffer);
+    const { stub } = await setup();
+    const stream = trickle(3, 1024);
+    stub.answer(() => new Response(stream.body));
+    const seen: (InstallProgress | undefined)[] = [];
+    const stop = watchInstall((progress) => seen.push(progress));
+    downloadAhead();
+    expect(await new WordsSource().wordExists('МЕЧКА')).toBe(true);
+    stop();
+    expect(seen.at(-1)).toBeUndefined();
+    expect(stub.requests()).toBe(1);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, present]]));
+  });
+
+  it('fails the install as its own download would, and the next operation downloads afresh', async () => {
+    const { asset, stub } = await setup();
+    stub.answer(404);
+    downloadAhead();
+    const source = new WordsSource();
+    await expect(source.wordExists('КОТКА')).rejects.toThrow(/HTTP 404/);
+    expect(await pooledFiles()).toEqual(new Map());
+    stub.answer(asset);
+    expect(await source.wordExists('КОТКА')).toBe(true);
+    expect(stub.requests()).toBe(2);
   });
 });

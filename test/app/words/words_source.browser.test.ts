@@ -69,6 +69,8 @@ describe('installing the dictionary', () => {
   it('uses the copy of this version as it is, with no download', async () => {
     const present = await fixtureDb({ five: [['мечка', 1]], six: [['лисица', 1]] });
     await writeFile(PATH, present.slice().buffer);
+    // As the page that installed it left it: the sign that this copy has answered.
+    localStorage.setItem('vornel-words-copy', PATH);
     const { stub, source } = await setup();
     expect(await source.wordExists('МЕЧКА')).toBe(true);
     expect(await source.wordExists('КОТКА')).toBe(false);
