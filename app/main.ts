@@ -4,12 +4,12 @@ import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import type { LitElement } from 'lit';
 import { MobileAds } from '../platform/ads/ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
-import { replayEarlyTaps } from '../platform/early_taps.ts';
+import { earlyTapsKept, replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
 import { registerServiceWorker } from './offline/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
-import { preloadScreens } from './screens.ts';
+import { gameScreenSettled, preloadScreens } from './screens.ts';
 import { PlayerSettings } from './settings/player_settings.ts';
 import { MyApp } from './vn_app.ts';
 
@@ -40,6 +40,10 @@ async function showApp(): Promise<void> {
     document.body.append(new MyApp());
     return;
   }
+  // A player already tapping most likely tapped "Старт": taken over once the game's module has
+  // run (the page runs it right after this one), the replayed tap opens the game in the same
+  // task, so the frame that follows shows it. A chunk that failed is tried again by the tap.
+  if (earlyTapsKept()) await gameScreenSettled();
   drawn.removeAttribute('defer-hydration');
   try {
     await drawn.updateComplete;

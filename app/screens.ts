@@ -1,8 +1,9 @@
 // The screens the home screen opens, each in a chunk of its own so that the home screen's entry
-// stays small: the game is fetched beside the entry (see tools/preload_chunks.ts) and the others
-// once the browser is idle, so that a visit gone offline before the offline cache is installed
-// still opens them; any of them loads at once when opened first.
+// stays small: the game is run by the page right after the entry (see tools/preload_chunks.ts)
+// and the others fetched once the browser is idle, so that a visit gone offline before the
+// offline cache is installed still opens them; any of them loads at once when opened first.
 import type { StatefulWidget } from '../platform/state.ts';
+import type { Vornel } from './game/vornel.ts';
 
 type Loader<T> = () => Promise<T>;
 
@@ -16,7 +17,36 @@ function once<T>(load: Loader<T>): Loader<T> {
     }));
 }
 
-export const gameScreen = once(() => import('./game/vornel.ts'));
+/** What the home screen takes from the game screen's module. */
+export interface GameScreenModule {
+  Vornel: typeof Vornel;
+}
+
+let gameModule: GameScreenModule | undefined;
+let gameModuleArrives = (): void => {};
+const gameModuleArrival = new Promise<void>((resolve) => (gameModuleArrives = resolve));
+
+/**
+ * Called by the game screen's module as it runs. The page runs it in the same task as the entry,
+ * where an import() of it would wait a task or more for the module loader, and a frame with it.
+ */
+export function gameScreenArrived(module: GameScreenModule): void {
+  gameModule = module;
+  gameModuleArrives();
+}
+
+const importGameScreen = once((): Promise<GameScreenModule> => import('./game/vornel.ts'));
+
+export const gameScreen = (): Promise<GameScreenModule> =>
+  gameModule ? Promise.resolve(gameModule) : importGameScreen();
+
+/** Settles once the game screen's module has run, or could not be loaded. */
+export function gameScreenSettled(): Promise<void> {
+  return Promise.race([gameModuleArrival, gameScreen()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 export const statisticsScreen = once(() => import('./stats/statistics.ts'));
 export const tutorialScreen = once(() => import('./tutorial.ts'));
 export const settingsScreen = once(() => import('./settings/settings_page.ts'));

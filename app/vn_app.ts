@@ -8,7 +8,13 @@ import { Column, ForcedEdges, cssPaint, px } from '../platform/theme.ts';
 import { THEME_CHANGE_MS, TextSizes } from './theme.ts';
 import type { WidgetHost } from '../platform/vn_widget.ts';
 import '../platform/vn_widget.ts';
-import { COLUMN_WIDTH_PROPERTY, columnWidth, isTooLow } from '../platform/window_column.ts';
+import {
+  COLUMN_WIDTH_PROPERTY,
+  columnWidth,
+  forgetWindowSize,
+  isTooLow,
+  windowSize,
+} from '../platform/window_column.ts';
 import { MyHomePage } from './home.ts';
 import './vn_low_window_notice.ts';
 import { PageFocus } from './page_focus.ts';
@@ -63,7 +69,10 @@ export class MyApp extends LitElement {
   private readonly home = new MyHomePage(APP_TITLE);
   private readonly pageFocus = new PageFocus();
   private unsubscribe?: () => void;
-  private readonly onResize = (): void => this.requestUpdate();
+  private readonly onResize = (): void => {
+    forgetWindowSize();
+    this.requestUpdate();
+  };
   /** The column's CSS width in a window wider than tall; none in an upright one. */
   private column?: string;
   private tooLow = false;
@@ -97,7 +106,7 @@ export class MyApp extends LitElement {
     // The server drawing knows no window: it is taken over as drawn, for an upright one, and
     // fitted to the real window by the update right after (a take-over writes no attributes).
     if (isServer || this.takingOver) return;
-    const { innerWidth: width, innerHeight: height } = window;
+    const { width, height } = windowSize();
     // An upright window keeps the app at its own full width, to the fraction of a pixel.
     this.column = width > height ? `${columnWidth(width, height)}px` : undefined;
     this.tooLow = isTooLow(width, height);

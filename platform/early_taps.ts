@@ -6,6 +6,8 @@ declare global {
   interface Window {
     /** Stops keeping taps and gives those kept so far, oldest first. */
     vnTakeEarlyTaps?: () => HTMLButtonElement[];
+    /** How many taps are kept so far; keeping goes on. */
+    vnEarlyTapCount?: () => number;
   }
 }
 
@@ -21,11 +23,18 @@ export function keepEarlyTaps(): void {
     if (button) taps.push(button);
   };
   addEventListener('click', keep, true);
+  window.vnEarlyTapCount = () => taps.length;
   window.vnTakeEarlyTaps = () => {
     removeEventListener('click', keep, true);
     delete window.vnTakeEarlyTaps;
+    delete window.vnEarlyTapCount;
     return taps;
   };
+}
+
+/** True while taps are kept and at least one has been. */
+export function earlyTapsKept(): boolean {
+  return (window.vnEarlyTapCount?.() ?? 0) > 0;
 }
 
 /** Presses again, in order, every button tapped before the app was ready that is still shown. */

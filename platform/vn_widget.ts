@@ -2,7 +2,7 @@ import { LitElement, adoptStyles, type CSSResultOrNative, type PropertyValues } 
 import { messenger } from './messenger/messenger.ts';
 import { appNavigator } from './navigator.ts';
 import type { BuildContext, State, StatefulWidget } from './state.ts';
-import { screenColumnWidth, screenSafeHeight } from './window_column.ts';
+import { forgetWindowSize, screenColumnWidth, screenSafeHeight } from './window_column.ts';
 
 type StateClass = { styles?: CSSResultOrNative | CSSResultOrNative[] };
 
@@ -18,16 +18,8 @@ export class WidgetHost extends LitElement {
   declare widget: StatefulWidget;
   private state?: State;
 
-  /**
-   * The column width, read from the window once and again after each resize: read in every
-   * redraw, after other changes to the page, it would force a layout on every tap.
-   */
-  private screenWidth?: number;
-  private screenHeight?: number;
-
   private readonly onResize = (): void => {
-    this.screenWidth = undefined;
-    this.screenHeight = undefined;
+    forgetWindowSize();
     this.requestUpdate();
   };
 
@@ -73,12 +65,12 @@ export class WidgetHost extends LitElement {
   }
 
   render(): unknown {
-    // The height is measured only for a build that reads it.
-    const readHeight = (): number => (this.screenHeight ??= screenSafeHeight());
+    // The window is read once for every host until it is resized (see windowSize), and the
+    // height is measured only for a build that reads it.
     const context: BuildContext = {
-      screenWidth: (this.screenWidth ??= screenColumnWidth()),
+      screenWidth: screenColumnWidth(),
       get screenHeight() {
-        return readHeight();
+        return screenSafeHeight();
       },
       messenger,
       navigator: appNavigator,

@@ -1,4 +1,5 @@
 // Loaded before the home screen: keep it small.
+import { isServer } from 'lit';
 import { Column } from './theme.ts';
 
 /**
@@ -24,9 +25,43 @@ export function isTooLow(windowWidth: number, windowHeight: number): boolean {
   return windowWidth > windowHeight && windowHeight < Column.minHeight;
 }
 
+/** The window's size, as the last reading found it. */
+interface WindowSize {
+  width: number;
+  height: number;
+  /** The height less the safe area's insets, measured only when asked for. */
+  safeHeight?: number;
+}
+
+let reading: WindowSize | undefined;
+let forgetsOnResize = false;
+
+/**
+ * Forgets the last reading, so the next one reads the window anew. Every resize handler that
+ * redraws calls it first: its redraw may come before this module's own handler has run.
+ */
+export function forgetWindowSize(): void {
+  reading = undefined;
+}
+
+/**
+ * The window's size, read once and shared until the next resize. On a phone a reading forces a
+ * layout of the page whenever anything has changed since the last frame, so that a screen whose
+ * hosts each read the window would lay the page out once per host.
+ */
+export function windowSize(): WindowSize {
+  // A build-time drawing has no window to resize.
+  if (!forgetsOnResize && !isServer) {
+    forgetsOnResize = true;
+    window.addEventListener('resize', forgetWindowSize);
+  }
+  return (reading ??= { width: window.innerWidth, height: window.innerHeight });
+}
+
 /** The current window's column width. */
 export function screenColumnWidth(): number {
-  return columnWidth(window.innerWidth, window.innerHeight);
+  const { width, height } = windowSize();
+  return columnWidth(width, height);
 }
 
 /**
@@ -34,6 +69,8 @@ export function screenColumnWidth(): number {
  * the title bar and the screens' bottom padding take on top of their own heights.
  */
 export function screenSafeHeight(): number {
+  const size = windowSize();
+  if (size.safeHeight !== undefined) return size.safeHeight;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position: fixed; visibility: hidden; padding: env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)';
@@ -41,5 +78,6 @@ export function screenSafeHeight(): number {
   const { paddingTop, paddingBottom } = getComputedStyle(probe);
   const insets = parseFloat(paddingTop) + parseFloat(paddingBottom);
   probe.remove();
-  return window.innerHeight - insets;
+  size.safeHeight = size.height - insets;
+  return size.safeHeight;
 }

@@ -26,6 +26,7 @@ import type { GameServices, WordStore } from './game_services.ts';
 import * as rules from './game.ts';
 import { LookupSequence, type Outcome } from './lookup_sequence.ts';
 import { SecretDraw } from './secret_draw.ts';
+import { gameScreenArrived } from '../screens.ts';
 
 /** The game screen: building one starts a game. */
 export class Vornel implements StatefulWidget {
@@ -252,3 +253,5 @@ export class VornelState extends State {
     });
   }
 }
+
+gameScreenArrived({ Vornel });

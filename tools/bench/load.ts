@@ -64,6 +64,8 @@ export interface LoadRound {
   /** "Старт" clicked once its first frame is painted, to the painted frame with the game. */
   firstTapMs: number;
   firstTapFrames: number;
+  /** The same painted frame, from the navigation. */
+  firstTapPaintedMs: number;
   staticMs: number;
   emptyMs: number;
 }
@@ -97,7 +99,12 @@ export async function measureLoad(origin: string, latencyMs: number): Promise<Lo
   const home = `${origin}/`;
   const homeMs = await visit<number>(home, 'homeReadyMs', latencyMs);
   const takenOverMs = await visit<number>(home, 'homeTakenOverMs', latencyMs);
-  const tap = await visit<{ ms: number; frames: number }>(home, 'firstTap', latencyMs, true);
+  const tap = await visit<{ ms: number; frames: number; paintedMs: number }>(
+    home,
+    'firstTap',
+    latencyMs,
+    true,
+  );
   const staticMs = await visit<number>(`${origin}/${STATIC_HOME}`, 'homeReadyMs', latencyMs);
   const emptyMs = await visit<number>(`${origin}/${EMPTY_PAGE}`, 'loadedMs', latencyMs);
   return {
@@ -105,6 +112,7 @@ export async function measureLoad(origin: string, latencyMs: number): Promise<Lo
     takenOverMs,
     firstTapMs: tap.ms,
     firstTapFrames: tap.frames,
+    firstTapPaintedMs: tap.paintedMs,
     staticMs,
     emptyMs,
   };
@@ -121,6 +129,7 @@ export function loadFigures(rounds: LoadRound[]): Figure[] {
     ['… ÷ empty page', of((r) => r.takenOverMs / r.emptyMs, 2, '×')],
     ['"Старт" tapped at first sight → game painted', of((r) => r.firstTapMs)],
     ['… in frames', of((r) => r.firstTapFrames, 0, '')],
+    ['… game painted, from navigation', of((r) => r.firstTapPaintedMs)],
     ['static copy of the home screen (no script)', of((r) => r.staticMs)],
     ['empty page', of((r) => r.emptyMs)],
   ];

@@ -15,9 +15,10 @@ export interface Probes {
   /**
    * With `window.vnTapAtFirstSight` set before the page loads: "Старт" is clicked in a task
    * posted from the first frame that shows it, once that frame is painted; this is the time from
-   * that click to the painted frame that shows the game's grid, and how many frames that took.
+   * that click to the painted frame that shows the game's grid, how many frames that took, and
+   * performance.now() of that painted frame (from the navigation).
    */
-  firstTap?: { ms: number; frames: number };
+  firstTap?: { ms: number; frames: number; paintedMs: number };
   /** Arms a measurement of the next "Тест" tap: its event to the frame showing `row` accepted. */
   armTest(row: number): void;
   /** The armed measurement. */
@@ -168,7 +169,11 @@ export function installProbes({
       const watch = () => {
         frames++;
         if (!find(withRole('grid'))) requestAnimationFrame(watch);
-        else afterPaint(() => (probes.firstTap = { ms: performance.now() - tappedAt, frames }));
+        else
+          afterPaint(() => {
+            const paintedMs = performance.now();
+            probes.firstTap = { ms: paintedMs - tappedAt, frames, paintedMs };
+          });
       };
       requestAnimationFrame(watch);
     });
