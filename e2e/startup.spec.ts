@@ -53,6 +53,39 @@ test.describe('before the script has arrived', () => {
     const keys = page.getByRole('group', { name: 'Клавиатура' }).last().getByRole('button');
     expect((await keys.first().innerText()).trim()).toBe('У');
   });
+
+  test('"Старт" tapped twice before then opens one game, which one "Назад" closes', async ({
+    page,
+  }) => {
+    const release = await holdScript(page);
+    await serveWords(page, { five: [['котка', 1]] });
+    await page.goto('/', { waitUntil: 'commit' });
+    const start = page.getByRole('button', { name: 'Старт' });
+    await start.click();
+    await start.click();
+
+    release();
+    await expect(page.getByRole('grid')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('grid')).toHaveCount(0);
+    await expect(start).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+  });
+
+  test('a game screen that cannot load leaves a home screen that takes taps', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.route(/\/assets\/vornel-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Старт' }).click();
+
+    release();
+    // Taken over: taps are no longer kept for later, the home screen's own buttons take them.
+    await page.waitForFunction(() => !('vnTakeEarlyTaps' in window));
+    const six = page.getByRole('button', { name: '6', exact: true });
+    await six.click();
+    await expect(six).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('grid')).toHaveCount(0);
+  });
 });
 
 test.describe('a server-drawn home screen in a wide window', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keepEarlyTaps, replayEarlyTaps } from '../../platform/early_taps.ts';
+import { earlyTapsKept, keepEarlyTaps, replayEarlyTaps } from '../../platform/early_taps.ts';
 
 /** Buttons inside a shadow root, as the server-drawn screens have them, recording presses. */
 function setup(labels: string[]) {
@@ -31,10 +31,14 @@ describe('early taps', () => {
   it('presses again, in order, the buttons tapped before the app was ready', () => {
     const { buttons, text, pressed, listen } = setup(['6', 'БДС', 'Старт']);
     keepEarlyTaps();
+    text.click();
+    expect(earlyTapsKept()).toBe(false);
     for (const target of [buttons[0], text, buttons[1], buttons[0], buttons[2]]) target.click();
+    expect(earlyTapsKept()).toBe(true);
     listen();
     replayEarlyTaps();
     expect(pressed).toEqual(['6', 'БДС', '6', 'Старт']);
+    expect(earlyTapsKept()).toBe(false);
   });
 
   it('skips a button that is gone, and keeps nothing once replayed', () => {

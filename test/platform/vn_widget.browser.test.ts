@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { State, type BuildContext } from '../../platform/state.ts';
 import '../../platform/vn_widget.ts';
+import { forgetWindowSize } from '../../platform/window_column.ts';
 
 class Counter extends State {
   readonly disposed = vi.fn();
@@ -65,5 +66,17 @@ describe('vn-widget', () => {
     await host.updateComplete;
     expect(state.widths.at(-1)).toBe(narrower);
     host.remove();
+  });
+
+  it('reads the window once for hosts drawn together, each a layout on a phone', async () => {
+    const width = window.innerWidth;
+    forgetWindowSize();
+    const reads = vi.spyOn(window, 'innerWidth', 'get');
+    const hosts = [setup(), setup()];
+    await Promise.all(hosts.map(({ host }) => host.updateComplete));
+    expect(reads).toHaveBeenCalledOnce();
+    expect(hosts.map(({ state }) => state.widths)).toEqual([[width], [width]]);
+    reads.mockRestore();
+    hosts.forEach(({ host }) => host.remove());
   });
 });
