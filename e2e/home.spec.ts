@@ -121,15 +121,19 @@ test.describe('home screen', () => {
     await expect.poll(() => fetched.some((path) => WORDS_DB.test(path))).toBe(true);
   });
 
-  test('with the test ads, carries no AdSense code, in its entry or fetched for a banner', async ({
+  test('with the test ads, carries no AdSense code, in its scripts or fetched for a banner', async ({
     page,
     request,
   }) => {
     const fetched: string[] = [];
     page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
     await page.goto('/');
-    const entry = await page.locator('script[type="module"][src]').getAttribute('src');
-    expect(await (await request.get(entry!)).text()).not.toContain('googlesyndication');
+    const scripts = await page
+      .locator('script[type="module"][src]')
+      .evaluateAll((all) => all.map((script) => script.getAttribute('src') ?? ''));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts)
+      expect(await (await request.get(script)).text(), script).not.toContain('googlesyndication');
     await page.getByRole('button', { name: 'Старт' }).click();
     await expect(page.getByText('Тестова реклама 320 × 50')).toBeVisible();
     expect(fetched.filter((path) => /adsense/.test(path))).toEqual([]);
