@@ -206,6 +206,34 @@ test.describe('a whole game', () => {
     await expect(page.getByRole('status').getByText('Браво!')).toHaveCount(0);
   });
 
+  test('colours a row and its keys in the same frame', async ({ page }) => {
+    await page.goto('/');
+    await startGame(page);
+    await tapWord(page, 'КАРТА');
+    const tiles = await row(page, 0).elementHandle();
+    const keys = await Promise.all([...'КАРТ'].map((l) => letterKey(page, l).elementHandle()));
+    // From now on, each frame notes, before it is drawn, whether the row and the keys are coloured.
+    await page.evaluate(
+      ([rowElement, ...keyElements]) => {
+        const frames: [boolean, boolean][] = [];
+        const named = (element: Element) => element.getAttribute('aria-label')?.includes(',');
+        const look = () => {
+          const tilesDone = [...rowElement!.querySelectorAll('[role="gridcell"]')].every(named);
+          frames.push([tilesDone, keyElements.every((key) => named(key!))]);
+          if (tilesDone) Object.assign(window, { seenFrames: frames });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      [tiles, ...keys],
+    );
+    await page.getByRole('button', { name: 'Тест' }).tap();
+    const frames = await page.waitForFunction(() => 'seenFrames' in window && window.seenFrames);
+    const seen = (await frames.jsonValue()) as [boolean, boolean][];
+    expect(seen.at(-1)).toEqual([true, true]);
+    expect(seen.slice(0, -1).filter(([row, keys]) => row || keys)).toEqual([]);
+  });
+
   for (const [letters, layout, secret] of [
     ['5', 'БДС', 'КОТКА'],
     ['6', 'Фонетична', 'ЯБЪЛКА'],

@@ -70,6 +70,42 @@ test.describe('an unfinished game', () => {
     await expect.poll(() => readRecord(page)).toMatchObject({ fiveCounter: '2' });
   });
 
+  test('keeps a row accepted in the very task that the page goes in', async ({ page }) => {
+    await serveWords(page, WORDS);
+    // The load after it starts from what storage held as the page went.
+    await page.addInitScript(() => {
+      const left = sessionStorage.getItem('left');
+      if (left === null) return;
+      sessionStorage.removeItem('left');
+      localStorage.clear();
+      for (const [name, value] of Object.entries(JSON.parse(left) as Record<string, string>))
+        localStorage.setItem(name, value);
+    });
+    await page.goto('/');
+    await start(page);
+    await typeLetters(page, 'КНИГА');
+    await page
+      .getByRole('row')
+      .first()
+      .evaluate((row) => {
+        const watcher = new MutationObserver(() => {
+          const cells = [...row.querySelectorAll('[role="gridcell"]')];
+          if (!cells.every((cell) => cell.getAttribute('aria-label')?.includes(','))) return;
+          watcher.disconnect();
+          // No frame has been drawn since the row was accepted, and the page goes.
+          dispatchEvent(new PageTransitionEvent('pagehide'));
+          sessionStorage.setItem('left', JSON.stringify({ ...localStorage }));
+          location.reload();
+        });
+        watcher.observe(row, { subtree: true, attributes: true });
+      });
+    await page.getByRole('button', { name: 'Тест' }).click();
+
+    await start(page);
+    await expect(page.getByRole('gridcell').first()).toHaveAccessibleName('К, на място');
+    await expect(page.getByRole('row').nth(1)).toHaveText('');
+  });
+
   test('comes back after the browser is closed and opened again', async ({ baseURL }) => {
     const folder = await mkdtemp(join(tmpdir(), 'vornel-e2e-profile-'));
     const open = async () => {

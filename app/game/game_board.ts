@@ -34,9 +34,11 @@ export const boardStyles = css`
     min-width: 0;
     font-size: var(--vn-tile-text, ${px(Board.tileTextSize)});
     font-weight: ${Board.tileTextWeight};
+    /* Every tile has the open tile's edge, so colouring a row changes no box: no layout. */
+    border: ${px(Board.tileBorderWidth)} solid transparent;
   }
   .open {
-    border: ${px(Board.tileBorderWidth)} solid ${cssPaint('tileEdge')};
+    border-color: ${cssPaint('tileEdge')};
     background: ${cssPaint('page')};
   }
   ${letterStateFills}

@@ -1,6 +1,7 @@
 // Keeps the game being played in storage, each game under its own name, so that a reload, a
 // closed browser or a discarded tab gives it back at the next "Старт" of that length. Games of
 // the other length, or of another tab, wait there meanwhile.
+import { afterPaint } from '../../platform/after_paint.ts';
 import { storedTexts, type TextShelf } from '../../platform/stored_text.ts';
 import { holdWhileOpen } from '../../platform/tab_lock.ts';
 import { isOver, type Game } from './game.ts';
@@ -34,8 +35,10 @@ export class GameKeeper {
   private owned = false;
   /** Whether the game was taken up from storage rather than begun here. */
   private resumed = false;
-  /** The latest state, waiting for the lock. */
-  private pending?: string;
+  /** The latest state, or null for its removal, waiting for the lock or for the frame to be painted. */
+  private pending?: string | null;
+  /** A write is put off until the frame being drawn is on screen. */
+  private flushAsked = false;
   /** Whether the game's secret is its own: a new game shows the last one's until its draw. */
   private ownSecret = false;
   /** The screen has gone: nothing more is kept. */
@@ -115,6 +118,7 @@ export class GameKeeper {
 
   /** The next game is another one, held for this page. */
   startNew(): void {
+    if (this.owned) this.flush(); // the last game's removal, still waiting for its frame
     this.id = newGameId();
     this.owned = false;
     this.resumed = false;
@@ -132,7 +136,7 @@ export class GameKeeper {
     if (isOver(game)) return this.forget();
     const kept = this.ownSecret ? game : { ...game, secret: '' };
     this.pending = serializeSavedGame({ id: this.id, savedAt: Date.now(), game: kept });
-    if (this.owned) this.flush();
+    this.flushSoon();
   }
 
   /** The game's own secret has arrived: it is kept with the game from now on. */
@@ -143,8 +147,8 @@ export class GameKeeper {
 
   /** The game is over: its copy goes, unless another page plays it. */
   forget(): void {
-    this.pending = undefined;
-    if (this.owned) this.shelf.remove(this.nameOf(this.id));
+    this.pending = this.owned ? null : undefined;
+    this.flushSoon();
   }
 
   /** The screen is going, and leaving ends the game: the next "Старт" is a new one. */
@@ -153,8 +157,20 @@ export class GameKeeper {
     this.left = true;
   }
 
+  /** Storage is written once the tap's frame is painted: a tap's frame holds what it shows. */
+  private flushSoon(): void {
+    if (!this.owned || this.flushAsked) return;
+    this.flushAsked = true;
+    afterPaint(() => {
+      this.flushAsked = false;
+      if (this.owned) this.flush();
+    });
+  }
+
   private flush(): void {
-    if (this.pending !== undefined) this.shelf.write(this.nameOf(this.id), this.pending);
+    const name = this.nameOf(this.id);
+    if (this.pending === null) this.shelf.remove(name);
+    else if (this.pending !== undefined) this.shelf.write(name, this.pending);
     this.pending = undefined;
   }
 }

@@ -3,6 +3,7 @@
 // them to the word store, the bars, the keys, the play record and the build.
 import type { ReactiveControllerHost } from 'lit';
 import { createRef } from 'lit/directives/ref.js';
+import { afterPaint } from '../../platform/after_paint.ts';
 import { Bars } from '../../platform/theme.ts';
 import { config } from '../../platform/config.ts';
 import { messenger as appMessenger } from '../../platform/messenger/messenger.ts';
@@ -207,12 +208,16 @@ export class VornelState extends State {
     const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, this._hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
     if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
-    if (verdict.kind === 'won' || verdict.kind === 'lost')
-      this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
-    this._counts.judged(verdict);
+    // The tap's frame shows the coloured row and keys; the end of a game's bar and its counts
+    // come once that frame is on screen.
     this.setState(() => (this.game = game));
-    this._keeper.keep(game);
     colorKeys(this.keyboard, game);
+    this._keeper.keep(game);
+    afterPaint(() => {
+      this._counts.judged(verdict);
+      if ((verdict.kind === 'won' || verdict.kind === 'lost') && isCurrent())
+        this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
+    });
   }
 
   /** Resolves once the new game is counted, or its count has failed. */
