@@ -172,7 +172,9 @@ test.describe('game screen layout', () => {
     for (const latin of ['k', 'o', 't', 'k', 'a']) await page.keyboard.press(latin);
     await page.keyboard.press('Enter');
     await expect(tile).toHaveAccessibleName('К, на място');
-    await expect(tile).toHaveCSS('border-top-style', 'none');
+    // No edge shows: the fill runs under a clear one, as wide as the open tile's.
+    await expect(tile).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+    await expect(tile).toHaveCSS('background-clip', 'border-box');
     await expect(tile).toHaveCSS('font-size', '25px');
   });
 });

@@ -84,6 +84,10 @@ async function drawn(page: Page): Promise<Drawn> {
       return layers;
     };
 
+    // A clear edge draws nothing: the fill runs under it.
+    const hasEdge = (style: CSSStyleDeclaration): boolean =>
+      parseFloat(style.borderTopWidth) > 0 && style.borderTopColor !== 'rgba(0, 0, 0, 0)';
+
     const texts: DrawnText[] = [];
     const colors = new Set<string>();
     for (const element of elements) {
@@ -101,7 +105,7 @@ async function drawn(page: Page): Promise<Drawn> {
         colors.add(style.color);
       }
       if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') colors.add(style.backgroundColor);
-      if (parseFloat(style.borderTopWidth) > 0) colors.add(style.borderTopColor);
+      if (hasEdge(style)) colors.add(style.borderTopColor);
     }
 
     const cells = elements
@@ -110,7 +114,7 @@ async function drawn(page: Page): Promise<Drawn> {
       .map((element) => {
         const style = getComputedStyle(element);
         const inset = /(rgba?\([^)]*\)) 0px 0px 0px \d+px inset/.exec(style.boxShadow);
-        const bordered = parseFloat(style.borderTopWidth) > 0;
+        const bordered = hasEdge(style);
         return {
           kind: element.localName === 'button' ? ('key' as const) : ('tile' as const),
           name: element.getAttribute('aria-label') ?? element.textContent!.trim(),

@@ -24,6 +24,8 @@ export interface GameScreenView {
   boardRef: Ref<HTMLElement>;
   onCurrentRow: (row?: Element) => void;
   onBack: () => void;
+  /** Whether the game's end is shown: its share and challenge buttons with it. */
+  endShown: boolean;
   /** Offered once the game is over, the challenge first. */
   onShare: () => void;
   onChallenge: () => void;
@@ -41,7 +43,7 @@ export function gameScreen(view: GameScreenView): TemplateResult {
   const keyHeight =
     view.fit.keyHeight === Keys.height ? {} : { [KEY_HEIGHT_PROPERTY]: `${view.fit.keyHeight}px` };
   return html`<div class="screen" style=${styleMap(keyHeight)}>
-    ${appBar(APP_TITLE, view.onBack, ...(rules.isOver(game) ? overActions : []))}
+    ${appBar(APP_TITLE, view.onBack, ...(view.endShown ? overActions : []))}
     <div class="gap"></div>
     <vn-widget class="banner" .widget=${view.banner}></vn-widget>
     ${gameBoard({

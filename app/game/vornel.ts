@@ -70,6 +70,8 @@ export class VornelState extends State {
   private readonly _counts: GameCounts;
   private readonly _secret: SecretDraw;
   private _hints = hardModeHintsNow(); // read as each game starts, for the whole game
+  /** The game's end is shown, from the frame after the one that coloured its last row. */
+  private _endShown = false;
   private readonly _keeper: GameKeeper;
   private _context?: BuildContext;
   /** The screen's sizes at its last build. */
@@ -208,15 +210,16 @@ export class VornelState extends State {
     const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, this._hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
     if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
-    // The tap's frame shows the coloured row and keys; the end of a game's bar and its counts
-    // come once that frame is on screen.
+    // The tap's frame shows the coloured row and keys; the end of a game (its bar, its title bar
+    // buttons) and its counts come once that frame is on screen.
     this.setState(() => (this.game = game));
     colorKeys(this.keyboard, game);
     this._keeper.keep(game);
     afterPaint(() => {
       this._counts.judged(verdict);
-      if ((verdict.kind === 'won' || verdict.kind === 'lost') && isCurrent())
-        this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
+      if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
+      this.setState(() => (this._endShown = true));
+      this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
     });
   }
 
@@ -226,7 +229,10 @@ export class VornelState extends State {
     this._hints = hardModeHintsNow();
     this._keeper.startNew();
     // The previous secret stays until the new one arrives.
-    this.setState(() => (this.game = rules.newGame(this.numLettersInt, this.game.secret)));
+    this.setState(() => {
+      this.game = rules.newGame(this.numLettersInt, this.game.secret);
+      this._endShown = false;
+    });
     this._keeper.keep(this.game);
     this._secret.draw();
     this.keyboard.resetLetters();
@@ -238,8 +244,10 @@ export class VornelState extends State {
     return this._counts.gameStarted(isFirstGame);
   }
 
-  private readonly _showCurrentRow = (row?: Element): void =>
-    keepRowInView(row, this.currentCTX.screenWidth);
+  // Scrolling is no part of what the tap shows: it waits for the tap's frame to be painted.
+  private readonly _showCurrentRow = (row?: Element): void => {
+    if (row) afterPaint(() => keepRowInView(row, this.currentCTX.screenWidth));
+  };
 
   build(context: BuildContext): unknown {
     this._context = context;
@@ -254,6 +262,7 @@ export class VornelState extends State {
       boardRef: this._boardRef,
       onCurrentRow: this._showCurrentRow,
       onBack: () => context.navigator.pop(),
+      endShown: this._endShown,
       ...endOfGameActions(this.game, this._hints !== undefined),
     });
   }
