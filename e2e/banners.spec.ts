@@ -4,6 +4,8 @@ import { historyIndex, serveWords } from './util.ts';
 // The test creative arrives 600 ms after the load starts; the page's clock is ours to move.
 const ARRIVAL_MS = 1_000;
 const ROUTE_CLOSE_MS = 300;
+/** Two animation frames, as the page's clock gives them. */
+const FRAME_MS = 40;
 
 /** Loads and disposals of test ads, as the ads layer reports them. */
 async function adEvents(page: Page): Promise<string[]> {
@@ -139,6 +141,8 @@ test.describe('game banner', () => {
         .click();
     }
     await keyboard(page).getByRole('button', { name: 'Тест' }).click();
+    // The end bar comes after the frame that shows the row, and the held clock holds frames too.
+    await page.clock.runFor(FRAME_MS);
     await page.getByRole('button', { name: 'Нова игра' }).click();
     await expect(page.getByRole('gridcell', { name: /,/ })).toHaveCount(0);
     await page.clock.runFor(ARRIVAL_MS);
