@@ -8,13 +8,29 @@ import { DOWNLOAD_STALL_MS, MAX_DICTIONARY_BYTES } from '../../../app/words/word
 import { WordsSource } from '../../../app/words/words_source.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { writeFile } from '../../../platform/sqlite/files.ts';
-import { pooledFiles, resetDatabases, stubAsset } from '../../platform/sqlite/support.ts';
+import {
+  pooledFiles,
+  resetDatabases,
+  stubAsset,
+  type AssetStub,
+} from '../../platform/sqlite/support.ts';
 
 const PATH = '/databases/words.db';
 
 async function setup() {
   const asset = await fixtureDb({ five: [['котка', 1]], six: [['лисица', 1]] });
   return { asset, stub: stubAsset(asset) };
+}
+
+/** Answers the dictionary's requests with `asset` once the returned function is called. */
+function holdAnswer(stub: AssetStub, asset: Uint8Array): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  stub.answer(async () => {
+    await held;
+    return new Response(asset.slice());
+  });
+  return release;
 }
 
 /** A body that sends `chunks` of `size` bytes, then nothing more and never ends. */
@@ -43,12 +59,7 @@ afterEach(async () => {
 describe('the first install', () => {
   it('is one download shared by every operation that asks while it runs', async () => {
     const { asset, stub } = await setup();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    stub.answer(async () => {
-      await held;
-      return new Response(asset.slice());
-    });
+    const release = holdAnswer(stub, asset);
     const [first, second] = [new WordsSource(), new WordsSource()];
     const answers = Promise.all([
       first.getFiveLetterWord(),
@@ -151,12 +162,7 @@ describe('the first install', () => {
 describe('a download begun ahead, while the worker looks for the copy', () => {
   it('is the one the install writes', async () => {
     const { asset, stub } = await setup();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    stub.answer(async () => {
-      await held;
-      return new Response(asset.slice());
-    });
+    const release = holdAnswer(stub, asset);
     downloadAhead();
     expect(stub.requests()).toBe(1);
     const drawn = new WordsSource().getFiveLetterWord();
