@@ -53,20 +53,29 @@ function download(signal?: AbortSignal): Promise<ArrayBuffer> {
   });
 }
 
-/** A download begun before the word store knew whether it needs one, and what stops it. */
-let ahead: { bytes: Promise<ArrayBuffer>; stopper: AbortController } | undefined;
+/** Hands the download to the worker, which checks it and writes it as the copy at `path`. */
+function write(path: string, bytes: ArrayBuffer, ifAbsent: boolean): Promise<void> {
+  // Not waited for: the worker checks the bytes as they come, while it sets up its files.
+  // A directory that really is missing makes the write fail.
+  createDirectory(dirname(path)).catch(() => undefined);
+  return writeFile(path, bytes, { refusals: DICTIONARY_REFUSALS, ifAbsent });
+}
+
+/** An install begun before the word store knew whether it needs one, and what stops it. */
+let ahead: { written: Promise<void>; stopper: AbortController } | undefined;
 
 /**
- * Begins the dictionary's download while the worker still looks for the copy, so that a first
- * use waits for the two side by side rather than one after the other. The install takes it;
- * `dropDownloadAhead` stops it once the copy turns out to be there.
+ * Begins the dictionary's download while the worker still looks for the copy, and hands it
+ * to the worker as soon as it is in: the download and the worker's check of it are then done
+ * by the time the worker has found no copy, rather than begun only then. Written only where no
+ * copy is; `dropDownloadAhead` stops it once the copy turns out to be there.
  */
-export function downloadAhead(): void {
+export function downloadAhead(path: string): void {
   if (ahead || installs.size > 0) return;
   const stopper = new AbortController();
-  const bytes = download(stopper.signal);
-  bytes.catch(() => undefined);
-  ahead = { bytes, stopper };
+  const written = download(stopper.signal).then((bytes) => write(path, bytes, true));
+  written.catch(() => undefined);
+  ahead = { written, stopper };
 }
 
 /** Stops the download begun ahead, if the install has not taken it. */
@@ -77,26 +86,17 @@ export function dropDownloadAhead(): void {
   if (installs.size === 0) tell(undefined);
 }
 
-function takeDownload(): Promise<ArrayBuffer> {
-  const taken = ahead?.bytes ?? download();
-  ahead = undefined;
-  return taken;
-}
-
 /**
- * Copies the asset to `path`. A download that is not a whole database, or not the dictionary,
- * is not written: the SQLite worker checks it before it writes. Other versions' copies are
- * left to the word store's sweep after its first lookup, off the way to it.
+ * Copies the asset to `path`, or takes the copy begun ahead. A download that is not a whole
+ * database, or not the dictionary, is not written: the SQLite worker checks it before it
+ * writes. Other versions' copies are left to the word store's sweep after its first lookup,
+ * off the way to it.
  */
 async function install(path: string): Promise<void> {
-  const bytes = takeDownload();
-  bytes.catch(() => undefined);
-  try {
-    await createDirectory(dirname(path));
-  } catch {
-    // A directory that really is missing makes the write below fail.
-  }
-  await writeFile(path, await bytes, { refusals: DICTIONARY_REFUSALS });
+  const begun = ahead;
+  ahead = undefined;
+  if (begun) return begun.written;
+  return write(path, await download(), false);
 }
 
 /**

@@ -150,7 +150,7 @@ export class WordsSource {
    */
   private async _queryOnce(sql: string, params: string[]): Promise<Row[]> {
     const path = await databasePath();
-    if (!isLikelyInstalled(path)) downloadAhead();
+    if (!isLikelyInstalled(path)) downloadAhead(path);
     try {
       let result = await queryOnce(path, sql, params);
       if (result) dropDownloadAhead();

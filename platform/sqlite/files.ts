@@ -3,7 +3,7 @@
 // offers no OPFS; either way only the SQLite worker can open what is written here.
 import { sqliteClient, type SqliteClient } from './client.ts';
 
-import type { Storage } from './protocol.ts';
+import type { Storage, WriteOptions } from './protocol.ts';
 
 export type { Storage };
 
@@ -46,20 +46,17 @@ export function fileNames(
 }
 
 /**
- * Writes the whole file, flushed, replacing any file of that name. Only complete SQLite
- * databases are taken, and none that a query of `refusals` returns a row for (its first
- * column the reason): anything else fails and writes nothing. The bytes move to the worker:
- * `bytes` is unusable afterwards.
+ * Writes the whole file, flushed, replacing any file of that name, or with `ifAbsent` leaving
+ * one alone. Only complete SQLite databases are taken, and none that a query of `refusals`
+ * returns a row for (its first column the reason): anything else fails and writes nothing.
+ * The bytes move to the worker: `bytes` is unusable afterwards.
  */
 export function writeFile(
   path: string,
   bytes: ArrayBuffer,
-  {
-    client = sqliteClient,
-    refusals = [],
-  }: { client?: SqliteClient; refusals?: readonly string[] } = {},
+  { client = sqliteClient, ...options }: { client?: SqliteClient } & WriteOptions = {},
 ): Promise<void> {
-  return client.call('writeFile', [path, bytes, refusals], [bytes]);
+  return client.call('writeFile', [path, bytes, options], [bytes]);
 }
 
 /** Removes the file; refused while a connection holds it open. A missing file is fine. */

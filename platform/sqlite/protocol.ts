@@ -10,6 +10,13 @@ export type Row = Record<string, SqlValue>;
 /** Where the worker keeps the databases directory. */
 export type Storage = 'opfs' | 'memory';
 
+export interface WriteOptions {
+  /** Queries run on the bytes first: a row they return refuses them, its first column why. */
+  refusals?: readonly string[];
+  /** Writes nothing where a file of that name is already. */
+  ifAbsent?: boolean;
+}
+
 /** Every action of the worker: its arguments and its result. */
 export interface Actions {
   /** Answered at once, even before the WebAssembly module is up: a sign of life. */
@@ -24,13 +31,10 @@ export interface Actions {
   createDirectory: { args: [path: string]; result: void };
   /**
    * Writes a whole file; it appears under its name only once complete. Bytes that are not
-   * a complete SQLite database (a cut-off download), or that one of `refusals` refuses
-   * (queries whose first row gives the reason), are refused and nothing is written.
+   * a complete SQLite database (a cut-off download), or that one of the refusals refuses,
+   * are refused and nothing is written.
    */
-  writeFile: {
-    args: [path: string, bytes: ArrayBuffer, refusals?: readonly string[]];
-    result: void;
-  };
+  writeFile: { args: [path: string, bytes: ArrayBuffer, options?: WriteOptions]; result: void };
   /** Removes a file that no connection holds open; a missing file is no error. */
   deleteFile: { args: [path: string]; result: void };
   /** Opens an existing database read-only; the result is the connection's id. */

@@ -79,11 +79,14 @@ const actions: Handlers = {
   async createDirectory(path) {
     await (await getBackend()).createDirectory(path);
   },
-  async writeFile(path, bytes, refusals = []) {
+  async writeFile(path, bytes, { refusals = [], ifAbsent = false } = {}) {
     const whole = new Uint8Array(bytes);
     assertWholeDatabase(whole);
+    // Before the files are at hand: the check needs only SQLite.
     if (refusals.length > 0) assertNotRefused(await sqlite3, whole, refusals);
-    await (await getBackend()).writeFile(path, whole);
+    const store = await getBackend();
+    if (ifAbsent && (await store.exists(path))) return;
+    await store.writeFile(path, whole);
   },
   async deleteFile(path) {
     await (await getBackend()).deleteFile(path);

@@ -163,7 +163,7 @@ describe('a download begun ahead, while the worker looks for the copy', () => {
   it('is the one the install writes', async () => {
     const { asset, stub } = await setup();
     const release = holdAnswer(stub, asset);
-    downloadAhead();
+    downloadAhead(PATH);
     expect(stub.requests()).toBe(1);
     const drawn = new WordsSource().getFiveLetterWord();
     release();
@@ -180,7 +180,7 @@ describe('a download begun ahead, while the worker looks for the copy', () => {
     stub.answer(() => new Response(stream.body));
     const seen: (InstallProgress | undefined)[] = [];
     const stop = watchInstall((progress) => seen.push(progress));
-    downloadAhead();
+    downloadAhead(PATH);
     expect(await new WordsSource().wordExists('МЕЧКА')).toBe(true);
     stop();
     expect(seen.at(-1)).toBeUndefined();
@@ -191,7 +191,7 @@ describe('a download begun ahead, while the worker looks for the copy', () => {
   it('fails the install as its own download would, and the next operation downloads afresh', async () => {
     const { asset, stub } = await setup();
     stub.answer(404);
-    downloadAhead();
+    downloadAhead(PATH);
     const source = new WordsSource();
     await expect(source.wordExists('КОТКА')).rejects.toThrow(/HTTP 404/);
     expect(await pooledFiles()).toEqual(new Map());

@@ -86,4 +86,19 @@ describe.each(['old', 'denied'])('a browser without OPFS (%s)', (name) => {
     }
     expect(await pooledFiles()).toEqual(new Map());
   });
+
+  it('refuses bytes a refusal query answers, saying why, and writes only where none is if asked', async () => {
+    const first = await sample();
+    const refusals = ["SELECT 'no secret ' || word FROM five_letters_words WHERE word = 'котка'"];
+    await expect(writeFile(PATH, first.slice().buffer, { refusals })).rejects.toThrow(
+      'no secret котка',
+    );
+    expect(await pooledFiles()).toEqual(new Map());
+    await writeFile(PATH, first.slice().buffer, { ifAbsent: true });
+    const second = await fixtureDb({ five: [['мечка', 1]] });
+    await writeFile(PATH, second.slice().buffer, { ifAbsent: true });
+    expect(await pooledFiles()).toEqual(new Map([[PATH, first]]));
+    await writeFile(PATH, second.slice().buffer);
+    expect(await pooledFiles()).toEqual(new Map([[PATH, second]]));
+  });
 });
