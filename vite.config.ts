@@ -25,6 +25,10 @@ export default defineConfig({
           chunk.moduleIds.some((id) => /[/\\]node_modules[/\\]@?firebase[/\\]/.test(id))
             ? 'assets/firebase-[hash].js'
             : 'assets/[name]-[hash].js',
+        // The game screen's functions run at its first taps: compiled as the chunk streams in,
+        // off the main thread, rather than lazily inside the first "Тест" tap's frame.
+        postBanner: (chunk) =>
+          chunk.facadeModuleId?.endsWith(GAME_SCREEN_MODULE) ? '//# allFunctionsCalledOnLoad' : '',
       },
     },
   },

@@ -49,15 +49,11 @@ export interface BoardView {
   /** Every row's tiles, top to bottom, `numLetters` each. */
   tiles: readonly Tile[];
   numLetters: number;
-  /** The row being typed, 1-based. */
-  currentRow: number;
   screenWidth: number;
   /** The tiles' size where the window's height has them shrink; else the width gives it. */
   tileSize: GameFit['tiles'];
-  /** Set to the board itself, so focus can be handed to it. */
+  /** Set to the board itself, so focus can be handed to it and its rows found. */
   boardRef: Ref<HTMLElement>;
-  /** Called with the current row's element; the same function every build, so only a new row calls it. */
-  onCurrentRow: (row?: Element) => void;
 }
 
 /** A board that still outgrows its place (under a safe area's inset) scrolls: keep `row` in view. */
@@ -83,7 +79,7 @@ export function keepRowInView(row: Element | undefined, screenWidth: number): vo
 
 /** The scrolling board of every row's tiles. */
 export function gameBoard(view: BoardView): TemplateResult {
-  const { tiles, numLetters, currentRow, screenWidth, boardRef, onCurrentRow } = view;
+  const { tiles, numLetters, screenWidth, boardRef } = view;
   const inset = boardInsets(screenWidth);
   const shrunk = view.tileSize;
   const columns = shrunk
@@ -112,26 +108,20 @@ export function gameBoard(view: BoardView): TemplateResult {
       style=${styleMap(boardStyle)}
       ${ref(boardRef)}
     >
-      ${rows.map((rowTiles, i) => {
-        const isCurrent = i + 1 === currentRow;
-        // A row is drawn again only when its letters, colours or place as current row change.
-        return guard(
-          [
-            rowTiles.map((tile) => `${tile.letter}${tile.color ?? ''}`).join(' '),
-            columns,
-            isCurrent,
-          ],
+      ${rows.map((rowTiles) =>
+        // A row is drawn again only when its letters or colours change: accepting one redraws it alone.
+        guard(
+          [rowTiles.map((tile) => `${tile.letter}${tile.color ?? ''}`).join(' '), columns],
           () =>
             html`<div
               class="board-row"
               role="row"
               style=${styleMap({ gridTemplateColumns: columns })}
-              ${ref(isCurrent ? onCurrentRow : undefined)}
             >
               ${rowTiles.map(buildTile)}
             </div>`,
-        );
-      })}
+        ),
+      )}
     </div>
   </div>`;
 }

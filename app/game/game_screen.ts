@@ -22,7 +22,6 @@ export interface GameScreenView {
   keyboard: StatefulWidget;
   dictionaryProgress: StatefulWidget;
   boardRef: Ref<HTMLElement>;
-  onCurrentRow: (row?: Element) => void;
   onBack: () => void;
   /** Whether the game's end is shown: its share and challenge buttons with it. */
   endShown: boolean;
@@ -49,11 +48,9 @@ export function gameScreen(view: GameScreenView): TemplateResult {
     ${gameBoard({
       tiles,
       numLetters: game.numLetters,
-      currentRow: rules.currentRow(game),
       screenWidth: view.screenWidth,
       tileSize: view.fit.tiles,
       boardRef: view.boardRef,
-      onCurrentRow: view.onCurrentRow,
     })}
     <vn-widget .widget=${view.keyboard}></vn-widget>
     <vn-widget class="preparing" .widget=${view.dictionaryProgress}></vn-widget>

@@ -89,6 +89,8 @@ export class VornelState extends State {
   private readonly _lookups: LookupSequence;
   private readonly _dictionaryProgress = new DictionaryProgress();
   private readonly _boardRef = createRef<HTMLElement>();
+  /** The row last brought into view, 1-based. */
+  private _rowInView = 0;
 
   constructor(
     readonly keyboardType: KeyboardType,
@@ -244,14 +246,21 @@ export class VornelState extends State {
     return this._counts.gameStarted(isFirstGame);
   }
 
-  // Scrolling is no part of what the tap shows: it waits for the tap's frame to be painted.
-  private readonly _showCurrentRow = (row?: Element): void => {
-    if (row) afterPaint(() => keepRowInView(row, this.currentCTX.screenWidth));
-  };
+  /**
+   * Keeps the row being typed in view once it is another one. Scrolling is no part of what the
+   * tap shows: it waits for the tap's frame to be painted.
+   */
+  private _followCurrentRow(screenWidth: number): void {
+    const row = rules.currentRow(this.game);
+    if (row === this._rowInView) return;
+    this._rowInView = row;
+    afterPaint(() => keepRowInView(this._boardRef.value?.children[row - 1], screenWidth));
+  }
 
   build(context: BuildContext): unknown {
     this._context = context;
     this._fit = fitScreen(context, this.game.numLetters);
+    this._followCurrentRow(context.screenWidth);
     return gameScreen({
       fit: this._fit,
       game: this.game,
@@ -260,7 +269,6 @@ export class VornelState extends State {
       keyboard: this.keyboard,
       dictionaryProgress: this._dictionaryProgress,
       boardRef: this._boardRef,
-      onCurrentRow: this._showCurrentRow,
       onBack: () => context.navigator.pop(),
       endShown: this._endShown,
       ...endOfGameActions(this.game, this._hints !== undefined),
