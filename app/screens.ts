@@ -8,7 +8,7 @@ import type { Vornel } from './game/vornel.ts';
 type Loader<T> = () => Promise<T>;
 
 /** A module's import, started once and shared; one that failed is tried again at next use. */
-function once<T>(load: Loader<T>): Loader<T> {
+export function once<T>(load: Loader<T>): Loader<T> {
   let loading: Promise<T> | undefined;
   return () =>
     (loading ??= load().catch((error: unknown) => {

@@ -3,26 +3,16 @@
 // challenge buttons.
 import { AdSize, reservedBannerHeight } from '../../platform/ads/ads.ts';
 import type { BuildContext } from '../../platform/state.ts';
-import { share } from '../../platform/share/share.ts';
 import type { Keyboard } from '../keys/keyboard.ts';
 import { logFailure } from '../log_failure.ts';
 import { PlayerSettings } from '../settings/player_settings.ts';
-import { appShareLink } from '../share_link.ts';
-import { sendChallenge } from './challenge_link.ts';
+import { once } from '../screens.ts';
 import { fitGame, type GameFit } from './game_fit.ts';
-import { GameEvents } from './game_events.ts';
-import { gameShareText, type ShareStyle } from './game_share_text.ts';
 import * as rules from './game.ts';
 import { colorBoard } from './guess_colors.ts';
 import { hardModeMiss } from './hard_mode.ts';
 
-/** Shares a finished game's squares, then logs it; the sheet is not waited for. */
-function shareGame(game: rules.Game, style: ShareStyle): void {
-  share(gameShareText(rules.acceptedRows(game), game.secret, appShareLink(), style)).catch(
-    logFailure('Sharing'),
-  );
-  GameEvents.shareGameResult(game.numLetters).catch(logFailure('Logging the share'));
-}
+const finishedGame = once(() => import('./finished_game.ts'));
 
 /** Hard mode's rule as the judge asks it, about a real word only; none with the switch off. */
 export function hardModeHintsNow(): rules.HintCheck<string> | undefined {
@@ -30,11 +20,20 @@ export function hardModeHintsNow(): rules.HintCheck<string> | undefined {
   return (game, guess) => hardModeMiss(rules.acceptedRows(game), game.secret, guess);
 }
 
-/** The title bar's buttons once a game is over: its squares, and its word for a friend. */
+/**
+ * The title bar's buttons once a game is over: its squares, and its word for a friend. What they
+ * do is fetched as the game ends, so that a press finds it in and acts within its own task.
+ */
 export function endOfGameActions(game: rules.Game, hardMode: boolean) {
+  if (rules.isOver(game)) finishedGame().catch(logFailure('Loading the finished game'));
+  const press = (act: (actions: typeof import('./finished_game.ts')) => void) => () => {
+    finishedGame().then(act, logFailure('Sharing'));
+  };
   return {
-    onShare: () => shareGame(game, { hardMode, colorBlind: PlayerSettings.colorBlind }),
-    onChallenge: () => sendChallenge(game),
+    onShare: press(({ shareGame }) =>
+      shareGame(game, { hardMode, colorBlind: PlayerSettings.colorBlind }),
+    ),
+    onChallenge: press(({ sendChallenge }) => sendChallenge(game)),
   };
 }
 

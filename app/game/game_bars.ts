@@ -2,9 +2,15 @@
 // screen when it closes.
 import type { Bar, BarSpec, Messenger } from '../../platform/messenger/messenger.ts';
 import { logFailure } from '../log_failure.ts';
-import { synonymsOf as loadSynonyms } from '../words/synonyms_source.ts';
 import { GameTexts, StoreFailureTexts } from '../strings.ts';
 import { BarLooks, StoreFailureBars } from '../theme.ts';
+
+/** The synonyms, fetched with their reader when a game first ends; none if neither can be had. */
+const loadSynonyms = (word: string): Promise<readonly string[]> =>
+  import('../words/synonyms_source.ts').then(
+    ({ synonymsOf }) => synonymsOf(word),
+    () => [],
+  );
 
 export class GameBars {
   /** The bars of this screen that must not outlive it. */

@@ -1,12 +1,22 @@
 // What a game writes into the play record: a started game with its "game_start" event, a win
 // with its tries, and the review check after a win.
 import { Preferences, askToKeepStorage } from '../../platform/preferences.ts';
-import { InAppReview } from '../../platform/review.ts';
+import type { ReviewPrompt } from '../../platform/review.ts';
 import { logFailure } from '../log_failure.ts';
 import { askForReviewIfDue, countGame, countWin } from '../stats/play_record.ts';
 import type { Verdict } from './game.ts';
 import { GameEvents } from './game_events.ts';
 import type { GameServices } from './game_services.ts';
+import { once } from '../screens.ts';
+
+/** The store's review prompt, fetched the first time a review is due: seldom, and after a win. */
+const reviewPrompt = once(() =>
+  import('../../platform/review.ts').then(({ InAppReview }) => InAppReview.instance),
+);
+const inAppReview: ReviewPrompt = {
+  isAvailable: () => reviewPrompt().then((review) => review.isAvailable()),
+  requestReview: () => reviewPrompt().then((review) => review.requestReview()),
+};
 
 export class GameCounts {
   private readonly services: Pick<GameServices, 'preferences' | 'review'>;
@@ -17,7 +27,7 @@ export class GameCounts {
   ) {
     this.services = {
       preferences: services.preferences ?? (() => Preferences.getInstance()),
-      review: services.review ?? InAppReview.instance,
+      review: services.review ?? inAppReview,
     };
   }
 
