@@ -1,6 +1,6 @@
 // The share sheet for plain text: the browser's own where it has one, else a small sheet of ours
-// that shows the text with a copy button. Loaded before the home screen: keep it small.
-import { ShareSheet } from './vn_share_sheet.ts';
+// that shows the text with a copy button. Loaded before the home screen: keep it small; our
+// sheet is fetched only where it is shown.
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
@@ -19,5 +19,6 @@ export async function share(text: string): Promise<void> {
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
+  const { ShareSheet } = await import('./vn_share_sheet.ts');
   await ShareSheet.open(text);
 }
