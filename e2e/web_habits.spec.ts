@@ -58,6 +58,8 @@ test.describe('our share sheet and browser back', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Статистика' }).click();
     await page.getByRole('button', { name: 'Сподели резултата си' }).click();
+    // The sheet's chunk is fetched at its first showing: each case starts once it is open.
+    await expect(sheet(page)).toBeVisible();
   });
 
   const sheet = (page: Page) => page.getByRole('dialog', { name: 'Споделяне' });
