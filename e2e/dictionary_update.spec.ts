@@ -21,9 +21,14 @@ async function serve(page: Page, words: FixtureWords): Promise<() => number> {
 /** The next build: its scripts name the dictionary by another hash, as a changed file gets. */
 async function deployNextBuild(page: Page): Promise<void> {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/words-[\w-]+\.db/g, 'words-next0001.db');
-    await route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/words-[\w-]+\.db/g, 'words-next0001.db');
+      await route.fulfill({ response, body });
+    } catch {
+      // A script a finished game still fetches as its page goes, or the test ends, goes too.
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 
