@@ -6,6 +6,7 @@ import { MobileAds } from '../platform/ads/ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
 import { earlyTapsKept, replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
+import { readWindowAhead } from '../platform/window_column.ts';
 import { registerServiceWorker } from './offline/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
@@ -40,6 +41,7 @@ async function showApp(): Promise<void> {
     document.body.append(new MyApp());
     return;
   }
+  readWindowAhead();
   // A player already tapping most likely tapped "Старт": taken over once the game's module has
   // run (the page runs it right after this one), the replayed tap opens the game in the same
   // task, so the frame that follows shows it. A chunk that failed is tried again by the tap.

@@ -65,10 +65,12 @@ export class WidgetHost extends LitElement {
   }
 
   render(): unknown {
-    // The window is read once for every host until it is resized (see windowSize), and the
-    // height is measured only for a build that reads it.
+    // The window is read once for every host until it is resized (see windowSize), and only
+    // for a build that needs it.
     const context: BuildContext = {
-      screenWidth: screenColumnWidth(),
+      get screenWidth() {
+        return screenColumnWidth();
+      },
       get screenHeight() {
         return screenSafeHeight();
       },

@@ -58,6 +58,15 @@ export function windowSize(): WindowSize {
   return (reading ??= { width: window.innerWidth, height: window.innerHeight });
 }
 
+/**
+ * Reads the window and its safe height ahead of the next drawing, at a moment the page is laid
+ * out and the reading costs nothing: read during a take-over or a screen's first drawing, each
+ * would lay out the page halfway through the change, and the frame after it again.
+ */
+export function readWindowAhead(): void {
+  screenSafeHeight();
+}
+
 /** The current window's column width. */
 export function screenColumnWidth(): number {
   const { width, height } = windowSize();
