@@ -156,6 +156,8 @@ export class WordsSource {
       if (result) dropDownloadAhead();
       else {
         await installOnce(path);
+        // Installed: an operation that starts before this one's query is back downloads nothing.
+        answeredFrom(path);
         isSweepDue = true;
         result = await queryOnce(path, sql, params);
         if (!result) throw new Error(`${path} is gone right after its install`);
