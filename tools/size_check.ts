@@ -25,7 +25,7 @@ const checks: [string, Weight, number, number][] = [
 
 const bytes = (value: number) => value.toLocaleString('en').padStart(9);
 let over = 0;
-console.log(`Byte budgets of ${outDir} (bytes; at 1a984a5)`);
+console.log(`Byte budgets of ${outDir} (bytes; in brackets the figure each was set from)`);
 for (const [name, weight, budget, was] of checks) {
   const fits = weight.total <= budget;
   console.log(

@@ -3,14 +3,17 @@
 import { GAME_SCREEN_MODULE } from '../preload_chunks.ts';
 import type { FirstGameParts } from './measure.ts';
 
-/** Today's weights: commit 1a984a5 built on 21 Dec 2026, brotli 11 as the host serves it. */
+/**
+ * The weights the budgets were set from, brotli 11 as the host serves it, each with its commit.
+ * The first game and the precache have not come back down to theirs: their budgets stay on them.
+ */
 export const Today = {
-  /** The one entry chunk (28,602) and the tap keeper written into index.html (218). */
-  homeBrotli: 28_820,
-  homeGzip: 33_055,
-  /** index.html, the entry chunk, the word store's worker, WebAssembly and dictionary. */
+  /** The home entry and the tap keeper written into index.html: commit 2e1c6a6, 21 Dec 2026. */
+  homeBrotli: 22_044,
+  homeGzip: 25_232,
+  /** index.html, the entry chunk, the word store's worker, WebAssembly and dictionary: 1a984a5. */
   firstGame: 541_361,
-  /** The 18 files the service worker lists. */
+  /** The 18 files the service worker listed at 1a984a5. */
   precached: 570_773,
 } as const;
 
