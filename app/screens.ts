@@ -2,20 +2,9 @@
 // stays small: the game is run by the page right after the entry (see tools/preload_chunks.ts)
 // and the others fetched once the browser is idle, so that a visit gone offline before the
 // offline cache is installed still opens them; any of them loads at once when opened first.
+import { once, type Loader } from '../platform/lazy_import.ts';
 import type { StatefulWidget } from '../platform/state.ts';
 import type { Vornel } from './game/vornel.ts';
-
-type Loader<T> = () => Promise<T>;
-
-/** A module's import, started once and shared; one that failed is tried again at next use. */
-export function once<T>(load: Loader<T>): Loader<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
 
 /** What the home screen takes from the game screen's module. */
 export interface GameScreenModule {

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../platform/state.ts';
 import type { Keyboard } from '../keys/keyboard.ts';
 import { logFailure } from '../log_failure.ts';
 import { PlayerSettings } from '../settings/player_settings.ts';
-import { once } from '../screens.ts';
+import { once } from '../../platform/lazy_import.ts';
 import { fitGame, type GameFit } from './game_fit.ts';
 import * as rules from './game.ts';
 import { colorBoard } from './guess_colors.ts';

@@ -7,7 +7,7 @@ import { askForReviewIfDue, countGame, countWin } from '../stats/play_record.ts'
 import type { Verdict } from './game.ts';
 import { GameEvents } from './game_events.ts';
 import type { GameServices } from './game_services.ts';
-import { once } from '../screens.ts';
+import { once } from '../../platform/lazy_import.ts';
 
 /** The store's review prompt, fetched the first time a review is due: seldom, and after a win. */
 const reviewPrompt = once(() =>
