@@ -6,6 +6,7 @@ import { precompress } from './tools/precompress.ts';
 import { GAME_SCREEN_MODULE, preloadChunks } from './tools/preload_chunks.ts';
 import { prerenderHome } from './tools/prerender.ts';
 import { staticHost } from './tools/static_host.ts';
+import { sqliteGlue } from './tools/sqlite_glue.ts';
 import { templateLiterals } from './tools/template_literals.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 import { MANIFEST_DARK_COLORS, palettes } from './tools/palettes.ts';
@@ -13,7 +14,7 @@ import { MANIFEST_DARK_COLORS, palettes } from './tools/palettes.ts';
 export default defineConfig({
   assetsInclude: ['**/*.db'],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteGlue()] },
   build: {
     target: 'es2022',
     // Read by the byte budgets' check (tools/size_check.ts) to know which files each screen loads.
