@@ -155,19 +155,15 @@ describe('assets/words.db', () => {
     expect(words.filter((w) => mainOf(w) !== main)).toEqual([]);
   });
 
-  it.each(LENGTHS)('answers both %d-letter queries from an index', (length) => {
+  it.each(LENGTHS)('looks a %d-letter word up by its key', (length) => {
     const table = TABLES[length];
-    const plan = (sql: string, bind?: string[]) =>
-      db.selectObjects(`EXPLAIN QUERY PLAN ${sql}`, bind).map((r) => String(r.detail));
-    expect(plan(`SELECT word FROM ${table} WHERE word = ?`, ['котка'])).toEqual([
-      `SEARCH ${table} USING PRIMARY KEY (word=?)`,
-    ]);
-    expect(plan(`SELECT word FROM ${table} WHERE main = 1 ORDER BY RANDOM() LIMIT 1`)).toContain(
-      `SCAN ${table} USING COVERING INDEX ${table}_main`,
-    );
+    const plan = db
+      .selectObjects(`EXPLAIN QUERY PLAN SELECT word FROM ${table} WHERE word = ?`, ['котка'])
+      .map((r) => String(r.detail));
+    expect(plan).toEqual([`SEARCH ${table} USING PRIMARY KEY (word=?)`]);
   });
 
-  it('has the schema and indexes that the small test databases are written with', async () => {
+  it('has the schema that the small test databases are written with', async () => {
     const schema = (of: Database) =>
       of.selectArrays('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name');
     const fixture = await openBytes(await fixtureDb({ five: [['котка', 1]] }));

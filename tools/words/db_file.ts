@@ -11,8 +11,9 @@ export type WordLength = keyof typeof TABLES;
 
 /**
  * Builds the shipped database. A WITHOUT ROWID table keyed by the word keeps
- * the file small and makes the lookup a key search; the partial index holds
- * only the secrets, so the draw scans just those.
+ * the file small and makes the lookup a key search. There is no index of the
+ * secrets: the draw scans the table, a few milliseconds once a game, and an
+ * index would be a tenth of every first visit's dictionary bytes.
  */
 export function buildDatabase(tables: Record<WordLength, WordRow[]>): Promise<Uint8Array> {
   const flagged = (rows: WordRow[]) => rows.map(({ word, main }) => ({ word, main: main ? 1 : 0 }));
@@ -26,12 +27,11 @@ export async function writeDatabase(
   const db = await openMemory();
   try {
     // Fixed page size and no journal: nothing in the bytes depends on the run.
-    db.exec('PRAGMA page_size = 4096; PRAGMA journal_mode = OFF;');
+    db.exec('PRAGMA page_size = 8192; PRAGMA journal_mode = OFF;');
     for (const length of [5, 6] as const) {
       const table = TABLES[length];
       db.exec(
-        `CREATE TABLE ${table} (word TEXT PRIMARY KEY NOT NULL, main INTEGER NOT NULL) WITHOUT ROWID;` +
-          `CREATE INDEX ${table}_main ON ${table}(word) WHERE main = 1;`,
+        `CREATE TABLE ${table} (word TEXT PRIMARY KEY NOT NULL, main INTEGER NOT NULL) WITHOUT ROWID;`,
       );
       const rows = [...tables[length]].sort((a, b) => compare(a.word, b.word));
       db.transaction(() => {
