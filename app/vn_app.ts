@@ -64,6 +64,10 @@ export class MyApp extends LitElement {
       background: ${cssPaint('page')};
       color: ${cssPaint('text')};
     }
+    /* A page under an open one is unseen: it keeps its layout but is not painted or hit-tested. */
+    .covered {
+      content-visibility: hidden;
+    }
   `;
 
   private readonly home = new MyHomePage(APP_TITLE);
@@ -134,11 +138,12 @@ export class MyApp extends LitElement {
   }
 
   private renderPages(): unknown {
+    const covered = appNavigator.stack.some((route) => !route.closing);
     return html`
       <vn-widget
-        class="page"
+        class="page ${covered ? 'covered' : ''}"
         .widget=${this.home}
-        ?inert=${appNavigator.stack.some((route) => !route.closing)}
+        ?inert=${covered}
       ></vn-widget>
       <div class="pages" ${ref(this.pages)}></div>
     `;
@@ -168,6 +173,7 @@ export class MyApp extends LitElement {
         this.pageHosts.set(route, host);
       }
       host.inert = route.closing || index !== topOpen;
+      host.classList.toggle('covered', index < topOpen);
       // A closing page is only a picture: the taps and the reading go to what is under it.
       if (route.closing) host.setAttribute('aria-hidden', 'true');
       const at = container.children[index];

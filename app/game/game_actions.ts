@@ -21,11 +21,15 @@ export function hardModeHintsNow(): rules.HintCheck<string> | undefined {
 }
 
 /**
- * The title bar's buttons once a game is over: its squares, and its word for a friend. What they
- * do is fetched as the game ends, so that a press finds it in and acts within its own task.
+ * Fetches what the finished game's title bar buttons do, as its end is shown, so that a press
+ * finds it in and acts within its own task.
  */
+export function fetchFinishedGame(): void {
+  finishedGame().catch(logFailure('Loading the finished game'));
+}
+
+/** The title bar's buttons once a game is over: its squares, and its word for a friend. */
 export function endOfGameActions(game: rules.Game, hardMode: boolean) {
-  if (rules.isOver(game)) finishedGame().catch(logFailure('Loading the finished game'));
   const press = (act: (actions: typeof import('./finished_game.ts')) => void) => () => {
     finishedGame().then(act, logFailure('Sharing'));
   };

@@ -15,7 +15,13 @@ import { NumLetters, type KeyboardType } from '../settings.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
 import { AdSize } from '../../platform/ads/ads.ts';
-import { colorKeys, endOfGameActions, fitScreen, hardModeHintsNow } from './game_actions.ts';
+import {
+  colorKeys,
+  endOfGameActions,
+  fetchFinishedGame,
+  fitScreen,
+  hardModeHintsNow,
+} from './game_actions.ts';
 import { GameBars } from './game_bars.ts';
 import type { GameFit } from './game_fit.ts';
 import { keepRowInView } from './game_board.ts';
@@ -220,6 +226,7 @@ export class VornelState extends State {
     afterPaint(() => {
       this._counts.judged(verdict);
       if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
+      fetchFinishedGame();
       this.setState(() => (this._endShown = true));
       this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
     });

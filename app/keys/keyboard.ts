@@ -10,6 +10,12 @@ import type { LetterColor } from '../game/guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
 import type { KeyboardType } from '../settings.ts';
 
+/**
+ * A key pressed by pointer leaves focus where it was: moving it would restyle the key left and
+ * the key pressed in the press's own frame, and the board keeps the hardware keys' Enter.
+ */
+const keepFocus = (event: Event): void => event.preventDefault();
+
 /** The keys' height, where the screen sets one lower than theirs. */
 export const KEY_HEIGHT_PROPERTY = '--vn-key-height';
 
@@ -131,7 +137,7 @@ export class KeyboardState extends State {
     const letterWidth = Keys.letterWidthFraction * context.screenWidth;
     const wideWidth = Keys.wideWidthFraction * context.screenWidth;
     const rows = LAYOUTS[this.keyboardType];
-    return html`<div role="group" aria-label=${GameBoardTexts.keyboard}>
+    return html`<div role="group" aria-label=${GameBoardTexts.keyboard} @mousedown=${keepFocus}>
       ${rows.map(
         (keys) =>
           html`<div class="row">
