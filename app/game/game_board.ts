@@ -24,6 +24,8 @@ export const boardStyles = css`
   }
   .board-row {
     display: grid;
+    /* A row of its own in paint: colouring one repaints it alone, the others are reused. */
+    isolation: isolate;
     column-gap: var(--vn-tile-gap, ${px(Board.tileGap)});
   }
   .tile {

@@ -52,6 +52,8 @@ export class KeyboardState extends State {
     }
     .row {
       display: flex;
+      /* A row of its own in paint: colouring keys repaints only their rows. */
+      isolation: isolate;
       justify-content: space-evenly;
     }
     button {
