@@ -31,7 +31,7 @@ export class HardwareKeys implements ReactiveController {
       target.closest('button, a') !== null &&
       !target.closest('[data-key]');
     if (event.key === ' ') {
-      // An on-screen key keeps focus after a click; Space would press it again.
+      // An on-screen key reached with Tab keeps focus; Space would press it again.
       if (!onControl) event.preventDefault();
       return;
     }
