@@ -5,14 +5,14 @@ import type { FirstGameParts } from './measure.ts';
 
 /**
  * The weights the budgets were set from, brotli 11 as the host serves it, each with its commit.
- * The first game and the precache have not come back down to theirs: their budgets stay on them.
+ * The precache has not come back down to its figure: its budget stays on it.
  */
 export const Today = {
   /** The home entry and the tap keeper written into index.html: commit 2e1c6a6, 21 Dec 2026. */
   homeBrotli: 22_044,
   homeGzip: 25_232,
-  /** index.html, the entry chunk, the word store's worker, WebAssembly and dictionary: 1a984a5. */
-  firstGame: 541_361,
+  /** index.html, the entry chunk, the word store's worker, WebAssembly and dictionary: 9affb6d. */
+  firstGame: 530_584,
   /** The 18 files the service worker listed at 1a984a5. */
   precached: 570_773,
 } as const;
