@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vite';
 import { APP_DESCRIPTION, APP_TITLE } from './app/strings.ts';
+import { compileHints } from './tools/compile_hints.ts';
 import { csp } from './tools/csp.ts';
 import { precompress } from './tools/precompress.ts';
 import { GAME_SCREEN_MODULE, preloadChunks } from './tools/preload_chunks.ts';
@@ -26,10 +27,6 @@ export default defineConfig({
           chunk.moduleIds.some((id) => /[/\\]node_modules[/\\]@?firebase[/\\]/.test(id))
             ? 'assets/firebase-[hash].js'
             : 'assets/[name]-[hash].js',
-        // The game screen's functions run at its first taps: compiled as the chunk streams in,
-        // off the main thread, rather than lazily inside the first "Тест" tap's frame.
-        postBanner: (chunk) =>
-          chunk.facadeModuleId?.endsWith(GAME_SCREEN_MODULE) ? '//# allFunctionsCalledOnLoad' : '',
       },
     },
   },
@@ -39,6 +36,8 @@ export default defineConfig({
     templateLiterals(),
     prerenderHome(),
     preloadChunks([GAME_SCREEN_MODULE]),
+    // The game screen's functions run at its first taps: compiled as the chunk streams in.
+    compileHints([GAME_SCREEN_MODULE]),
     csp(),
     staticHost(),
     appIcons(),

@@ -3,6 +3,9 @@ import { readdir, readFile } from 'node:fs/promises';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { Manifest } from 'vite';
+import { COMPILE_HINT } from '../tools/compile_hints.ts';
+import { GAME_SCREEN_MODULE } from '../tools/preload_chunks.ts';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -73,6 +76,18 @@ test.describe('the production server', () => {
       }
     });
   }
+
+  test("sends the game screen's chunk with V8's compile hint as its very first line", async ({
+    baseURL,
+  }) => {
+    const manifest = JSON.parse(
+      await readFile(join(DIST, '.vite/manifest.json'), 'utf8'),
+    ) as Manifest;
+    const chunk = manifest[GAME_SCREEN_MODULE]?.file;
+    if (!chunk) throw new Error(`no chunk for ${GAME_SCREEN_MODULE} in the manifest`);
+    const served = decode(await fetchRaw(`${baseURL}/${chunk}`, 'gzip, deflate, br, zstd'));
+    expect(served.toString('utf8').startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+  });
 
   test('holds a brotli copy of every file that compresses, the late-written worker too', async () => {
     const names = await readdir(DIST, { recursive: true });

@@ -34,10 +34,15 @@ export const PHONE: BrowserContextOptions = {
 async function withProbes(context: BrowserContext): Promise<BrowserContext> {
   // tsx names functions through a helper that a page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript(installProbes, {
+  const settings = {
     startLabel: HomeTexts.start,
     testLabel: GameTexts.test,
     eventThreshold: EVENT_TIMING_THRESHOLD_MS,
+  };
+  // V8's hint to compile every function with the script, so that the first measured tap of a
+  // visit does not pay for compiling the probes' own listeners.
+  await context.addInitScript({
+    content: `//# allFunctionsCalledOnLoad\n(${installProbes.toString()})(${JSON.stringify(settings)});`,
   });
   return context;
 }
