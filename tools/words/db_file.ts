@@ -12,7 +12,7 @@ export type WordLength = keyof typeof TABLES;
 /**
  * Builds the shipped database. A WITHOUT ROWID table keyed by the word keeps
  * the file small and makes the lookup a key search. There is no index of the
- * secrets: the draw scans the table, a few milliseconds once a game, and an
+ * secrets: the draw scans the table, once a game and in the worker, and an
  * index would be a tenth of every first visit's dictionary bytes.
  */
 export function buildDatabase(tables: Record<WordLength, WordRow[]>): Promise<Uint8Array> {
