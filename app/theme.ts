@@ -1,7 +1,7 @@
 // The game's sizes, its screens' measures and its bars' looks, written once. The palettes and
 // the paint helpers they use are platform/'s (platform/theme.ts).
 import { css, unsafeCSS, type CSSResult } from 'lit';
-import { cssPaint, px } from '../platform/theme.ts';
+import { AppBar, cssPaint, px } from '../platform/theme.ts';
 
 /** Edge widths of the letter states under forced colours, which take the fills away. */
 export const LetterEdges = {
@@ -87,6 +87,23 @@ export const Board = {
   minTileSize: 30,
   /** A shrunk tile's letter: this part of its side, never above `tileTextSize`. */
   textPerTile: 0.55,
+} as const;
+
+/** The board read aloud: a button shown over the banner while a keyboard or screen reader is on it. */
+export const ReadBoardButton = {
+  top: AppBar.height + Board.topGap,
+  side: 20,
+  height: 48,
+  radius: 8,
+  textSize: 16,
+} as const;
+
+/** A game's end bar, with its word's meaning and synonyms under the message. */
+export const EndBar = {
+  /** Room the bar needs above the keys: its message and action, and about four lines more. */
+  roomAboveKeys: 120,
+  /** Kept clear between the board's last row and the bar. */
+  boardGap: 4,
 } as const;
 
 /** The notice over a window too low for the game. */

@@ -5,11 +5,11 @@ import { logFailure } from '../log_failure.ts';
 import { GameTexts, StoreFailureTexts } from '../strings.ts';
 import { BarLooks, StoreFailureBars } from '../theme.ts';
 
-/** The synonyms, fetched with their reader when a game first ends; none if neither can be had. */
-const loadSynonyms = (word: string): Promise<readonly string[]> =>
-  import('../words/synonyms_source.ts').then(
-    ({ synonymsOf }) => synonymsOf(word),
-    () => [],
+/** The word's meaning and synonyms, fetched with their readers when a game first ends. */
+const loadNotes = (word: string): Promise<string | undefined> =>
+  import('../words/word_notes.ts').then(
+    ({ notesOf }) => notesOf(word),
+    () => undefined,
   );
 
 export class GameBars {
@@ -20,10 +20,12 @@ export class GameBars {
     private readonly messenger: () => Messenger,
     /** After "Нова игра": the bar that held focus is gone, so a screen reader goes on from here. */
     private readonly focusNewGame: () => void,
-    /** Where the end bar goes, from the screen's bottom, for the screen's current size. */
-    private readonly endBarBottom: () => number,
-    /** The synonyms shown under the end of a game's message. */
-    private readonly synonymsOf: (word: string) => Promise<readonly string[]> = loadSynonyms,
+    /** Where the end bar goes, for the screen's current size, and how tall it may grow there. */
+    private readonly endBarPlace: () => { bottom: number; maxHeight?: number },
+    /** The screen's live region: the bars it shows are said there, not by the bars. */
+    private readonly say: (text: string) => void,
+    /** The meaning and synonyms shown under the end of a game's message, a line each. */
+    private readonly notesOf: (word: string) => Promise<string | undefined> = loadNotes,
   ) {}
 
   /** The screen is going: its bars go with it. */
@@ -32,20 +34,23 @@ export class GameBars {
   }
 
   notInDictionary(): void {
-    this.messenger().show({
-      ...BarLooks.notInDictionary,
-      text: GameTexts.notInDictionary,
-      durationMs: BarLooks.notInDictionaryMs,
-    });
+    this.refused(GameTexts.notInDictionary);
   }
 
   /** In hard mode, a word that leaves out a hint: `text` names what is missing. */
   breaksHint(text: string): void {
+    this.refused(text);
+  }
+
+  /** A refused row is said by the live region; focus stays where the player typed. */
+  private refused(text: string): void {
     this.messenger().show({
       ...BarLooks.notInDictionary,
       text,
       durationMs: BarLooks.notInDictionaryMs,
+      announced: false,
     });
+    this.say(text);
   }
 
   /** A lookup failed: it is logged, and the player may try again. */
@@ -60,7 +65,8 @@ export class GameBars {
 
   /**
    * The win bar, or the loss bar that gives the secret; its "Нова игра" takes focus and starts the
-   * next game. The secret's synonyms, where there are any, come under the message once read.
+   * next game. The secret's meaning and synonyms come under the message once read, and are said.
+   * The end itself is said with the row that ended the game.
    */
   endOfGame(outcome: 'won' | 'lost', secret: string, startNext: () => void): void {
     const look = outcome === 'won' ? BarLooks.win : BarLooks.loss;
@@ -79,12 +85,14 @@ export class GameBars {
           this.focusNewGame();
         },
       },
-      bottom: this.endBarBottom(),
+      ...this.endBarPlace(),
       focusAction: true,
+      announced: false,
     });
-    void this.synonymsOf(secret).then((synonyms) => {
-      if (synonyms.length === 0) return;
-      bar.setDetail(GameTexts.synonymsPrefix + synonyms.join(GameTexts.synonymsSeparator));
+    void this.notesOf(secret).then((notes) => {
+      if (notes === undefined || bar.isClosed) return;
+      bar.setDetail(notes);
+      this.say(notes);
     });
   }
 

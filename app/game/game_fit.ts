@@ -1,8 +1,8 @@
 // How the game screen shares its height: the title bar, the banner's place, the board and the
 // keys. A board that fits at the width's own tile size keeps it; a taller one shrinks its tiles
 // and gaps first, and the keys lose height only when the smallest tiles still leave too little.
-import { AppBar, BAR_WITH_ACTION_HEIGHT, Bars } from '../../platform/theme.ts';
-import { Board, Keys, boardInsets } from '../theme.ts';
+import { AppBar, Bars } from '../../platform/theme.ts';
+import { Board, EndBar, Keys, boardInsets } from '../theme.ts';
 import { NUM_ROWS } from './game.ts';
 
 const KEY_ROWS = 3;
@@ -13,9 +13,10 @@ export interface GameFit {
   readonly keyHeight: number;
   /**
    * Where a game's end bar goes, from the screen's bottom: above the keys where the board leaves
-   * room for it there, else over the keys, which have nothing left to do once the game is over.
+   * room for it there, with its word's meaning, else over the keys, which have nothing left to do
+   * once the game is over; and the most it may grow there, never over a row of tiles.
    */
-  readonly endBarBottom: number;
+  readonly endBar: { readonly bottom: number; readonly maxHeight: number };
 }
 
 /** The tile side the width alone gives. */
@@ -41,14 +42,16 @@ export function fitGame(
     height - AppBar.height - Board.topGap - bannerHeight - Board.bottomGap - 2 * inset.vertical;
   const natural = tileForWidth(width, numLetters);
   const boardTop = AppBar.height + Board.topGap + bannerHeight + inset.vertical;
-  const endBarBottom = (boardBottom: number): number =>
-    boardBottom + BAR_WITH_ACTION_HEIGHT <= height - Bars.marginBottom
-      ? Bars.marginBottom
-      : Board.bottomGap;
+  const endBar = (boardBottom: number): GameFit['endBar'] => {
+    const above = height - Bars.marginBottom - boardBottom - EndBar.boardGap;
+    if (above >= EndBar.roomAboveKeys) return { bottom: Bars.marginBottom, maxHeight: Math.floor(above) };
+    const bottom = Board.bottomGap;
+    return { bottom, maxHeight: Math.floor(height - bottom - boardBottom - EndBar.boardGap) };
+  };
 
   if (rowsHeight(natural, Board.tileGap) + keysHeight(Keys.height) <= room) {
     const boardBottom = boardTop + rowsHeight(natural, Board.tileGap);
-    return { keyHeight: Keys.height, endBarBottom: endBarBottom(boardBottom) };
+    return { keyHeight: Keys.height, endBar: endBar(boardBottom) };
   }
 
   // Gaps keep their share of a tile as they shrink with it.
@@ -71,6 +74,6 @@ export function fitGame(
   return {
     tiles: { size: tile, gap, textSize },
     keyHeight: Math.floor(keyHeight),
-    endBarBottom: endBarBottom(boardTop + rowsHeight(tile, gap)),
+    endBar: endBar(boardTop + rowsHeight(tile, gap)),
   };
 }

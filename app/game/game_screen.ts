@@ -12,6 +12,7 @@ import { gameBoard } from './game_board.ts';
 import type { GameFit } from './game_fit.ts';
 import * as rules from './game.ts';
 import { colorBoard } from './guess_colors.ts';
+import type { GameSpeech } from './game_speech.ts';
 
 export interface GameScreenView {
   game: rules.Game;
@@ -21,6 +22,8 @@ export interface GameScreenView {
   banner: StatefulWidget;
   keyboard: StatefulWidget;
   dictionaryProgress: StatefulWidget;
+  /** The live region and the board's read-back. */
+  speech: GameSpeech;
   boardRef: Ref<HTMLElement>;
   onBack: () => void;
   /** Whether the game's end is shown: its share and challenge buttons with it. */
@@ -43,6 +46,7 @@ export function gameScreen(view: GameScreenView): TemplateResult {
     view.fit.keyHeight === Keys.height ? {} : { [KEY_HEIGHT_PROPERTY]: `${view.fit.keyHeight}px` };
   return html`<div class="screen" style=${styleMap(keyHeight)}>
     ${appBar(APP_TITLE, view.onBack, ...(view.endShown ? overActions : []))}
+    ${view.speech.readButton()}
     <div class="gap"></div>
     <vn-widget class="banner" .widget=${view.banner}></vn-widget>
     ${gameBoard({
@@ -54,5 +58,6 @@ export function gameScreen(view: GameScreenView): TemplateResult {
     })}
     <vn-widget .widget=${view.keyboard}></vn-widget>
     <vn-widget class="preparing" .widget=${view.dictionaryProgress}></vn-widget>
+    ${view.speech.region()}
   </div>`;
 }

@@ -4,10 +4,12 @@ import { appBarStyles } from '../../platform/app_bar.ts';
 import { cssPaint, px } from '../../platform/theme.ts';
 import { Board } from '../theme.ts';
 import { boardStyles } from './game_board.ts';
+import { gameSpeechStyles } from './game_speech.ts';
 
 export const gameScreenStyles = [
   appBarStyles,
   boardStyles,
+  gameSpeechStyles,
   css`
     .screen {
       position: relative;

@@ -15,6 +15,7 @@ import { NumLetters, type KeyboardType } from '../settings.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
 import { AdSize } from '../../platform/ads/ads.ts';
+import { isTooLow } from '../../platform/window_column.ts';
 import {
   colorKeys,
   endOfGameActions,
@@ -24,11 +25,13 @@ import {
 } from './game_actions.ts';
 import { GameBars } from './game_bars.ts';
 import type { GameFit } from './game_fit.ts';
+import { acceptedRowSpeech } from './board_speech.ts';
 import { keepRowInView } from './game_board.ts';
 import { GameCounts } from './game_counts.ts';
 import { GameKeeper, savedGamesShelf } from './game_keeper.ts';
 import { gameScreen } from './game_screen.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
+import { GameSpeech } from './game_speech.ts';
 import type { GameServices, WordStore } from './game_services.ts';
 import * as rules from './game.ts';
 import { LookupSequence, type Outcome } from './lookup_sequence.ts';
@@ -59,6 +62,10 @@ function isOnTop(state: VornelState, context: BuildContext | undefined): boolean
   return top?.widget instanceof Vornel && top.widget.vornelState === state;
 }
 
+/** True while the screen is in sight: on top, and not under the turn-the-phone notice. */
+const isShown = (state: VornelState, context: BuildContext | undefined): boolean =>
+  isOnTop(state, context) && !isTooLow(window.innerWidth, window.innerHeight);
+
 /** Rows 1 to 6 of a game as a map, for the readers of `rowWords` and `rowChecked`. */
 const byRow = <T>(values: readonly T[]): Map<number, T> =>
   new Map(values.map((value, i) => [i + 1, value]));
@@ -82,11 +89,17 @@ export class VornelState extends State {
   private _context?: BuildContext;
   /** The screen's sizes at its last build. */
   private _fit?: GameFit;
+  private readonly _speech = new GameSpeech(
+    () => this.setState(() => {}),
+    () => this.game,
+    () => isShown(this, this._context),
+  );
   // A draw can fail before the first build sets the context.
   private readonly _bars = new GameBars(
     () => this._context?.messenger ?? appMessenger,
     () => this._boardRef.value?.focus({ preventScroll: true }),
-    () => this._fit?.endBarBottom ?? Bars.marginBottom,
+    () => this._fit?.endBar ?? { bottom: Bars.marginBottom },
+    (text) => this._speech.say(text),
   );
   private readonly _hardwareKeys = new HardwareKeys(
     this,
@@ -165,6 +178,7 @@ export class VornelState extends State {
   attach(host: ReactiveControllerHost): void {
     super.attach(host);
     host.addController(this._hardwareKeys);
+    host.addController(this._speech);
   }
 
   dispose(): void {
@@ -225,6 +239,7 @@ export class VornelState extends State {
     this._keeper.keep(game);
     afterPaint(() => {
       this._counts.judged(verdict);
+      if (isCurrent()) this._speech.say(acceptedRowSpeech(game));
       if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
       fetchFinishedGame();
       this.setState(() => (this._endShown = true));
@@ -275,6 +290,7 @@ export class VornelState extends State {
       banner: this.bottomBanner,
       keyboard: this.keyboard,
       dictionaryProgress: this._dictionaryProgress,
+      speech: this._speech,
       boardRef: this._boardRef,
       onBack: () => context.navigator.pop(),
       endShown: this._endShown,

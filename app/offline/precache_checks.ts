@@ -1,6 +1,7 @@
 // What a file must look like before the offline cache keeps it, so that a wrong answer on the
 // first visit (an HTML fallback page, say) is never served as the real file for good.
 import { isDictionary as holdsDictionary } from '../words/dictionary_check.ts';
+import { parseMeanings } from '../words/meanings.ts';
 import { parseSynonyms } from '../words/synonyms.ts';
 
 const WASM_MAGIC = [0x00, 0x61, 0x73, 0x6d];
@@ -21,16 +22,23 @@ async function isDictionary(response: Response): Promise<boolean> {
   return holdsDictionary(new Uint8Array(await response.arrayBuffer()));
 }
 
-/** The loader's own reading: a file kept here is one the game can show synonyms from. */
-async function isSynonyms(response: Response): Promise<boolean> {
-  return parseSynonyms(await response.text()) !== undefined;
+/** The loaders' own readings: a text file kept here is one the game can show after a game. */
+const TEXT_READERS: readonly [name: RegExp, parse: (text: string) => unknown][] = [
+  [/^synonyms[^/]*$/, parseSynonyms],
+  [/^meanings[^/]*$/, parseMeanings],
+];
+
+async function isKnownText(response: Response, fileName: string): Promise<boolean> {
+  const reader = TEXT_READERS.find(([name]) => name.test(fileName));
+  return reader === undefined || reader[1](await response.text()) !== undefined;
 }
 
 /** What a file must look like to be kept, by the extension of its name. */
-const CHECKS: Readonly<Record<string, (response: Response) => boolean | Promise<boolean>>> = {
+const CHECKS: Readonly<
+  Record<string, (response: Response, fileName: string) => boolean | Promise<boolean>>
+> = {
   db: isDictionary,
-  // The build's one text file is the synonyms.
-  txt: isSynonyms,
+  txt: isKnownText,
   wasm: (response) => startsWith(response, WASM_MAGIC),
   png: (response) => startsWith(response, PNG_MAGIC),
   js: (response) => hasType(response, /javascript/),
@@ -44,5 +52,5 @@ export async function isSound(url: string, response: Response): Promise<boolean>
   if (response.status !== 200) return false;
   const { pathname } = new URL(url);
   const check = CHECKS[pathname.slice(pathname.lastIndexOf('.') + 1)];
-  return check ? check(response.clone()) : true;
+  return check ? check(response.clone(), pathname.slice(pathname.lastIndexOf('/') + 1)) : true;
 }

@@ -18,14 +18,20 @@ export interface BarSpec {
   bottom?: number;
   /** The action takes focus as the bar shows, so Enter or Space presses it. */
   focusAction?: boolean;
-  /** A second line under the text, in a smaller size. */
+  /** A second line under the text, in a smaller size; a line break in it starts a new line. */
   detail?: string;
+  /** False where the screen says the bar's news itself, so that a screen reader hears it once. */
+  announced?: boolean;
+  /** The most the bar may grow to, where more would cover what the player must still see. */
+  maxHeight?: number;
 }
 
 export interface Bar {
   readonly spec: BarSpec;
   /** Resolves when the bar has closed, however it closed. */
   readonly closed: Promise<void>;
+  /** True once the bar has closed. */
+  readonly isClosed: boolean;
   close(): void;
   /** Gives the bar a line under its text, as when what it says arrives later; its time runs on. */
   setDetail(detail: string): void;

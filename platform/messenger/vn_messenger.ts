@@ -15,6 +15,12 @@ import {
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
 
+/** A bar held to `maxHeight` scrolls its text within it, the action kept in sight. */
+function textRoom(maxHeight: number | undefined): Record<string, string> {
+  if (maxHeight === undefined) return {};
+  return { maxHeight: `${maxHeight - 2 * Bars.paddingBlock}px`, overflowY: 'auto' };
+}
+
 /** Draws the messenger's current bar over whatever screen is on top, within the app's column. */
 export class MessengerHost extends LitElement {
   static styles = css`
@@ -49,11 +55,13 @@ export class MessengerHost extends LitElement {
       }
     }
     .text {
+      box-sizing: border-box;
       flex: 1;
       padding: 8px 0;
     }
     .detail {
       display: block;
+      white-space: pre-line;
       margin-top: 2px;
       font-size: ${Bars.detailScale}em;
       font-weight: normal;
@@ -132,7 +140,8 @@ export class MessengerHost extends LitElement {
 
   render(): unknown {
     // The live region stays in place so screen readers announce each bar that enters it.
-    return html`<div role="status" aria-live="polite">${this.renderBar()}</div>`;
+    const live = messenger.current?.spec.announced === false ? 'off' : 'polite';
+    return html`<div role="status" aria-live=${live}>${this.renderBar()}</div>`;
   }
 
   private renderBar(): unknown {
@@ -154,7 +163,7 @@ export class MessengerHost extends LitElement {
       @pointerup=${() => this.onPointerUp(bar)}
       @pointercancel=${() => this.onPointerUp(bar)}
     >
-      <span class="text"
+      <span class="text" style=${styleMap(textRoom(spec.maxHeight))}
         >${spec.text}${spec.detail ? html`<span class="detail">${spec.detail}</span>` : null}</span
       >
       ${

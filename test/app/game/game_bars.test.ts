@@ -3,35 +3,70 @@ import { GameBars } from '../../../app/game/game_bars.ts';
 import { GameTexts } from '../../../app/strings.ts';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 
-async function endOf(outcome: 'won' | 'lost', synonyms: readonly string[]) {
+function setup(notes?: string) {
   const messenger = new Messenger();
   const asked: string[] = [];
+  const said: string[] = [];
   const bars = new GameBars(
     () => messenger,
     () => {},
-    () => 0,
+    () => ({ bottom: 5, maxHeight: 140 }),
+    (text) => said.push(text),
     async (word) => {
       asked.push(word);
-      return synonyms;
+      return notes;
     },
   );
-  bars.endOfGame(outcome, 'мечта', () => {});
-  await new Promise((resolve) => setTimeout(resolve));
-  return { spec: messenger.current!.spec, asked };
+  return { messenger, bars, asked, said };
 }
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GameBars.endOfGame', () => {
   it.each(['won', 'lost'] as const)(
-    'puts the secret’s synonyms under the %s message',
-    async (o) => {
-      const { spec, asked } = await endOf(o, ['блян', 'идеал']);
+    'puts the secret’s meaning and synonyms under the %s message, and says them',
+    async (outcome) => {
+      const { messenger, bars, asked, said } = setup('силно желание\nСиноними: блян, идеал');
+      bars.endOfGame(outcome, 'мечта', () => {});
+      await settled();
+      const { spec } = messenger.current!;
       expect(asked).toEqual(['мечта']);
-      expect(spec.text).toBe(o === 'won' ? GameTexts.win : GameTexts.lossPrefix + 'мечта');
-      expect(spec.detail).toBe('Синоними: блян, идеал');
+      expect(spec.text).toBe(outcome === 'won' ? GameTexts.win : GameTexts.lossPrefix + 'мечта');
+      expect(spec.detail).toBe('силно желание\nСиноними: блян, идеал');
+      expect([spec.bottom, spec.maxHeight, spec.announced]).toEqual([5, 140, false]);
+      expect(said).toEqual(['силно желание\nСиноними: блян, идеал']);
     },
   );
 
-  it('adds no line for a secret without synonyms', async () => {
-    expect((await endOf('won', [])).spec.detail).toBeUndefined();
+  it('adds and says nothing for a secret the assets tell nothing of', async () => {
+    const { messenger, bars, said } = setup(undefined);
+    bars.endOfGame('won', 'мечта', () => {});
+    await settled();
+    expect(messenger.current!.spec.detail).toBeUndefined();
+    expect(said).toEqual([]);
+  });
+
+  it('says nothing of a word whose bar has closed before its meaning came', async () => {
+    const { messenger, bars, said } = setup('силно желание');
+    bars.endOfGame('lost', 'мечта', () => {});
+    messenger.pressAction();
+    await settled();
+    expect(said).toEqual([]);
+  });
+});
+
+describe('a refused row', () => {
+  it.each([
+    ['not a word', (bars: GameBars) => bars.notInDictionary(), GameTexts.notInDictionary],
+    [
+      'breaking a hint',
+      (bars: GameBars) => bars.breaksHint('Буква 1 трябва да е К.'),
+      'Буква 1 трябва да е К.',
+    ],
+  ])('is said once, by the screen, for %s', (_, refuse, text) => {
+    const { messenger, bars, said } = setup();
+    refuse(bars);
+    expect(messenger.current!.spec).toMatchObject({ text, announced: false });
+    expect(said).toEqual([text]);
   });
 });

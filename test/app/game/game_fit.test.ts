@@ -20,17 +20,27 @@ describe('fitting the game screen to its window', () => {
   it.each([
     [390, 844],
     [412, 915],
-    [600, 960],
     [800, 1280],
-    [400, 800],
   ])('leaves a roomy %i × %i as the width draws it, the end bar above the keys', (w, h) => {
     for (const letters of [5, 6]) {
-      expect(fitGame(w, h, letters, BANNER)).toEqual({ keyHeight: 45, endBarBottom: 175 });
+      const fit = fitGame(w, h, letters, BANNER);
+      expect([fit.tiles, fit.keyHeight, fit.endBar.bottom]).toEqual([undefined, 45, 175]);
     }
   });
 
+  it.each([
+    // The columns of 1366 × 768 and 1280 × 800, where a bar of three lines covered the sixth row.
+    [384, 768, 5],
+    [400, 800, 5],
+    [600, 960, 5],
+  ])('puts the end bar over the keys at %i × %i where above them it would cover a row', (w, h, n) => {
+    const fit = fitGame(w, h, n, BANNER);
+    expect(fit.endBar.bottom).toBe(5);
+    expect(fit.endBar.maxHeight).toBeGreaterThanOrEqual(120);
+  });
+
   const windows: [number, number][] = [];
-  for (const width of [320, 340, 360, 375, 390, 412]) {
+  for (const width of [320, 340, 360, 375, 384, 390, 400, 412]) {
     for (let height = 480; height <= 900; height += 7) windows.push([width, height]);
   }
 
@@ -51,10 +61,12 @@ describe('fitting the game screen to its window', () => {
         // Keys keep their 45 unless the tiles are already at their smallest.
         if (fit.keyHeight < 45) expect(fit.tiles!.size, at).toBeLessThanOrEqual(30);
         expect(fit.keyHeight, at).toBeGreaterThanOrEqual(32);
-        // The end bar (52 high) never covers the board: above the keys only with room there.
-        if (fit.endBarBottom === 175)
-          expect(boardBottom + 52, at).toBeLessThanOrEqual(height - 175);
-        else expect(fit.endBarBottom, at).toBe(5);
+        // The end bar never covers the board, even grown to its most, and has room for a
+        // message, its action and a line or two under it: above the keys only with room there.
+        const { bottom, maxHeight } = fit.endBar;
+        expect(height - bottom - maxHeight, at).toBeGreaterThanOrEqual(boardBottom);
+        expect(maxHeight, at).toBeGreaterThanOrEqual(bottom === 175 ? 120 : 90);
+        if (bottom !== 175) expect(bottom, at).toBe(5);
       }
     }
   });

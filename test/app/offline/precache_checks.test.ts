@@ -7,6 +7,7 @@ const ORIGIN = 'https://vornel.example';
 const PAGE = '<!doctype html><title>Not found</title>';
 const WASM = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 const SYNONYMS = 'котка мачка\nмечта блян идеал\n';
+const MEANINGS = 'котка\tдомашно животно, което мърка\nмечта\tсилно желание\n';
 const dictionary = () => fixtureDb({ five: [['котка', 1]] });
 
 /** A whole SQLite file made by `sql`: it has the header, but is it the dictionary? */
@@ -40,7 +41,9 @@ describe('isSound', () => {
     ['the dictionary, of any type', '/assets/words-1a.db', dictionary],
     ['the WebAssembly', '/assets/sqlite3-1a.wasm', WASM, 'application/wasm'],
     ['the synonyms', '/assets/synonyms-1a.txt', SYNONYMS, 'text/plain; charset=utf-8'],
+    ['the meanings', '/assets/meanings-1a.txt', MEANINGS, 'text/plain; charset=utf-8'],
     ['a file with no check', '/favicon.svg', '<svg/>', 'image/svg+xml'],
+    ['a text file with no reader', '/robots.txt', 'User-agent: *', 'text/plain'],
   ])('keeps %s, its body still whole', async (_case, path, body, type) => {
     const response = await answer(body, type);
     const expected = await (await answer(body, type)).arrayBuffer();
@@ -77,6 +80,10 @@ describe('isSound', () => {
     ],
     ['a page served as the synonyms', '/assets/synonyms-1a.txt', PAGE, 'text/plain'],
     ['synonyms cut short', '/assets/synonyms-1a.txt', SYNONYMS.slice(0, -3), 'text/plain'],
+    ['a page served as the meanings', '/assets/meanings-1a.txt', PAGE, 'text/plain'],
+    // Each text file is read by its own reader: neither passes for the other.
+    ['the synonyms served as the meanings', '/assets/meanings-1a.txt', SYNONYMS, 'text/plain'],
+    ['the meanings served as the synonyms', '/assets/synonyms-1a.txt', MEANINGS, 'text/plain'],
     ['a script without a type', '/assets/main-1a.js', 'x'],
     ['an answer other than 200', '/favicon.svg', '<svg/>', 'image/svg+xml', 203],
   ])('refuses %s', async (_case, path, body, type, status) => {
