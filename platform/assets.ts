@@ -1,6 +1,7 @@
 // The app's asset bundle: asset keys as the app names them, served by Vite under hashed
 // names (the dictionary as `words-<hash>.db`).
-import meaningsUrl from '../assets/meanings.txt?url';
+// Never inlined, however small: the offline cache keeps it as a file of its own, checked as such.
+import meaningsUrl from '../assets/meanings.txt?url&no-inline';
 import synonymsUrl from '../assets/synonyms.txt?url';
 import wordsDbUrl from '../assets/words.db?url';
 

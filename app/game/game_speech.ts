@@ -2,12 +2,15 @@
 // frame (a region added with its text is not announced), saying each accepted row, each refused
 // one and the game's end; and the board read back on demand, by a button or by F2.
 import { css, html, type ReactiveController, type TemplateResult } from 'lit';
-import { keyed } from 'lit/directives/keyed.js';
+import { repeat } from 'lit/directives/repeat.js';
 import { buttonBase, cssPaint, focusRing, px } from '../../platform/theme.ts';
 import { GameSpeechTexts } from '../strings.ts';
 import { ReadBoardButton } from '../theme.ts';
 import { boardSpeech } from './board_speech.ts';
 import type { Game } from './game.ts';
+
+/** Lines kept in the region after newer ones: enough for a screen reader still saying them. */
+const KEPT_LINES = 3;
 
 /** The key that reads the board back: no letter on either keyboard, and free in the browsers. */
 export const READ_BOARD_KEY = 'F2';
@@ -44,8 +47,11 @@ export const gameSpeechStyles = css`
 `;
 
 export class GameSpeech implements ReactiveController {
-  private said = '';
-  /** One more for each thing said: the region's text is replaced, so the same words are said again. */
+  /**
+   * What was said last, newest at the end. Each line is a paragraph of its own that stays while
+   * newer ones come, so only the one added is announced, the same words again included.
+   */
+  private lines: readonly { readonly id: number; readonly text: string }[] = [];
   private serial = 0;
 
   constructor(
@@ -65,8 +71,7 @@ export class GameSpeech implements ReactiveController {
 
   say(text: string): void {
     if (!this.isShown()) return;
-    this.said = text;
-    this.serial++;
+    this.lines = [...this.lines, { id: ++this.serial, text }].slice(-KEPT_LINES);
     this.redraw();
   }
 
@@ -84,7 +89,11 @@ export class GameSpeech implements ReactiveController {
   /** The live region, drawn with the screen's first frame. */
   region(): TemplateResult {
     return html`<div class="speech" role="log" aria-live="polite">
-      ${keyed(this.serial, html`<p>${this.said}</p>`)}
+      ${repeat(
+        this.lines,
+        (line) => line.id,
+        (line) => html`<p>${line.text}</p>`,
+      )}
     </div>`;
   }
 
