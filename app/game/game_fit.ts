@@ -44,7 +44,8 @@ export function fitGame(
   const boardTop = AppBar.height + Board.topGap + bannerHeight + inset.vertical;
   const endBar = (boardBottom: number): GameFit['endBar'] => {
     const above = height - Bars.marginBottom - boardBottom - EndBar.boardGap;
-    if (above >= EndBar.roomAboveKeys) return { bottom: Bars.marginBottom, maxHeight: Math.floor(above) };
+    if (above >= EndBar.roomAboveKeys)
+      return { bottom: Bars.marginBottom, maxHeight: Math.floor(above) };
     const bottom = Board.bottomGap;
     return { bottom, maxHeight: Math.floor(height - bottom - boardBottom - EndBar.boardGap) };
   };
