@@ -36,7 +36,13 @@ export function gameScreenSettled(): Promise<void> {
     () => undefined,
   );
 }
-export const statisticsScreen = once(() => import('./stats/statistics.ts'));
+// With the play record obtained, so that the screen's first frame draws it.
+export const statisticsScreen = once(() =>
+  Promise.all([
+    import('./stats/statistics.ts'),
+    import('../platform/preferences.ts').then(({ Preferences }) => Preferences.getInstance()),
+  ]).then(([module]) => module),
+);
 export const tutorialScreen = once(() => import('./tutorial.ts'));
 export const settingsScreen = once(() => import('./settings/settings_page.ts'));
 

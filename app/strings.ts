@@ -76,25 +76,33 @@ export const StatsTexts = {
   codeInvalid: 'Кодът не е валиден. Провери буквите му и опитай пак.',
 } as const;
 
+/** The tutorial's texts that name the letter states' colours, in a palette's own colour words. */
+function tutorialColorTexts(inPlace: string, elsewhere: string, absent: string) {
+  return {
+    yellow: `Ако в думата има буква, която е част и от търсената дума, но е на друга позиция в нея, то тя ще бъде оцветена ${elsewhere}:`,
+    green: `Ако в думата има буква, която е част и от търсената дума и е на същата позиция в нея, то тя ще бъде оцветена ${inPlace}:`,
+    grey: `Буквите, които не са част от търсената дума са оцветени ${absent}.`,
+    allGreen: `Когато познаете думата, всички букви ще бъдат оцветени ${inPlace}:`,
+    yellowAlt: `Дума с една буква, оцветена ${elsewhere}`,
+    greenAlt: `Дума с една буква, оцветена ${inPlace}`,
+    allGreenAlt: `Дума с всички букви, оцветени ${inPlace}`,
+  } as const;
+}
+
 export const TutorialTexts = {
   title: 'Упътване',
   tries: 'Имате 6 опита да познаете думата.',
   testKey: 'След, като въведете дума натиснете бутона "Тест":',
   realWords:
     'Можете да въвеждате само съществуващи думи. Възможно е да въведете множествено число или друга форма на дума, опитът ще бъде признат, но търсената дума не е в множествено число или в друга форма.',
-  yellow:
-    'Ако в думата има буква, която е част и от търсената дума, но е на друга позиция в нея, то тя ще бъде оцветена в жълто:',
-  green:
-    'Ако в думата има буква, която е част и от търсената дума и е на същата позиция в нея, то тя ще бъде оцветена в зелено:',
-  grey: 'Буквите, които не са част от търсената дума са оцветени в сиво.',
-  allGreen: 'Когато познаете думата, всички букви ще бъдат оцветени в зелено:',
+  ...tutorialColorTexts('в зелено', 'в жълто', 'в сиво'),
   backspace: 'Ако искате да изтриете последната въведена буква, натиснете:',
   testKeyAlt: 'Бутонът „Тест“',
-  yellowAlt: 'Дума с една буква, оцветена в жълто',
-  greenAlt: 'Дума с една буква, оцветена в зелено',
-  allGreenAlt: 'Дума с всички букви, оцветени в зелено',
   backspaceAlt: 'Бутонът за изтриване на буква',
 } as const;
+
+/** The same texts where the high-contrast colours are shown (as the colour-blind switch shows them). */
+export const HighContrastTutorialTexts = tutorialColorTexts('в синьо', 'в оранжево', 'в черно');
 
 /** Our own share sheet, where the browser has none. */
 export const ShareTexts = {
@@ -157,10 +165,11 @@ export const ReviewTexts = {
 /** A hard-mode guess that leaves out a found hint; the letter or number follows. */
 export const HardModeTexts = {
   placePrefix: 'Буква ',
-  placeMiddle: ' трябва да е ',
-  contains: 'Думата трябва да съдържа ',
+  // A no-break space before the letter: a bar never wraps to leave "А." alone on its line.
+  placeMiddle: ' трябва да е\u00a0',
+  contains: 'Думата трябва да съдържа\u00a0',
   /** Before a letter found more than once: "2 букви А". */
-  copies: ' букви ',
+  copies: ' букви\u00a0',
   end: '.',
 } as const;
 

@@ -210,6 +210,8 @@ export const SettingsSizes = {
   noteSize: 14,
   trackWidth: 36,
   trackHeight: 14,
+  /** The outline of an off track, where a palette draws it. */
+  trackEdge: 2,
   thumbSize: 20,
   /** The focus ring stands this far off a row, which has no padding of its own. */
   focusRingOffset: 4,

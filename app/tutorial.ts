@@ -2,7 +2,7 @@ import { css, html, type TemplateResult } from 'lit';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { paletteInUse, watchPalette, type PaletteName } from '../platform/palette_in_use.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
-import { TutorialTexts } from './strings.ts';
+import { HighContrastTutorialTexts, TutorialTexts } from './strings.ts';
 import { px } from '../platform/theme.ts';
 import { TutorialSizes as Sizes } from './theme.ts';
 
@@ -57,17 +57,25 @@ const image = (src: string, height: number, alt: string) =>
   html`<img src=${src} alt=${alt} decoding="sync" style="height: ${height}px" />`;
 const gap = html`<div class="gap"></div>`;
 
-/** The rules, with the pictures of one palette. */
-function content(pictures: Pictures): TemplateResult {
+/** The texts that name the states' colours, in the colour words of each palette's pictures. */
+const COLOR_TEXTS: Record<PaletteName, typeof HighContrastTutorialTexts> = {
+  default: TutorialTexts,
+  dark: TutorialTexts,
+  highContrast: HighContrastTutorialTexts,
+};
+
+/** The rules, with the pictures of one palette and its colours' names. */
+function content(palette: PaletteName): TemplateResult {
+  const pictures = PICTURES[palette];
+  const colors = COLOR_TEXTS[palette];
   return html`
     ${text(TutorialTexts.tries)} ${text(TutorialTexts.testKey)}
     ${image(pictures.testButton, Sizes.testButtonImageHeight, TutorialTexts.testKeyAlt)} ${gap}
-    ${text(TutorialTexts.realWords)} ${gap} ${text(TutorialTexts.yellow)}
-    ${image(pictures.yellowLetter, Sizes.letterImageHeight, TutorialTexts.yellowAlt)} ${gap}
-    ${text(TutorialTexts.green)}
-    ${image(pictures.greenLetter, Sizes.letterImageHeight, TutorialTexts.greenAlt)} ${gap}
-    ${text(TutorialTexts.grey)} ${gap} ${text(TutorialTexts.allGreen)}
-    ${image(pictures.allGreen, Sizes.letterImageHeight, TutorialTexts.allGreenAlt)} ${gap}
+    ${text(TutorialTexts.realWords)} ${gap} ${text(colors.yellow)}
+    ${image(pictures.yellowLetter, Sizes.letterImageHeight, colors.yellowAlt)} ${gap}
+    ${text(colors.green)} ${image(pictures.greenLetter, Sizes.letterImageHeight, colors.greenAlt)}
+    ${gap} ${text(colors.grey)} ${gap} ${text(colors.allGreen)}
+    ${image(pictures.allGreen, Sizes.letterImageHeight, colors.allGreenAlt)} ${gap}
     ${text(TutorialTexts.backspace)}
     ${image(pictures.backspace, Sizes.backspaceImageHeight, TutorialTexts.backspaceAlt)}
   `;
@@ -125,7 +133,7 @@ class TutorialState extends State {
   build(context: BuildContext): unknown {
     return html`<div class="screen">
       ${appBar(TutorialTexts.title, () => context.navigator.pop())}
-      <main>${content(PICTURES[paletteInUse()])}</main>
+      <main>${content(paletteInUse())}</main>
     </div>`;
   }
 }

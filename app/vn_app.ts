@@ -113,7 +113,9 @@ export class MyApp extends LitElement {
     const { width, height } = windowSize();
     // An upright window keeps the app at its own full width, to the fraction of a pixel.
     this.column = width > height ? `${columnWidth(width, height)}px` : undefined;
-    this.tooLow = isTooLow(width, height);
+    // Only a page that cannot scroll waits for a taller window; the others stay usable.
+    const top = appNavigator.stack.findLast((route) => !route.closing);
+    this.tooLow = isTooLow(width, height) && top?.widget.needsHeight === true;
     const rootStyle = document.documentElement.style;
     if (this.column) rootStyle.setProperty(COLUMN_WIDTH_PROPERTY, this.column);
     else rootStyle.removeProperty(COLUMN_WIDTH_PROPERTY);

@@ -53,7 +53,7 @@ for (const [size, viewport] of [
         const bar = page.getByRole('status');
         await expect(bar).toHaveText(message);
         // In the look of the bar of a word not in the dictionary.
-        const fill = await page
+        const fill = await bar
           .getByText(message)
           .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
         expect(fill).toBe('rgb(239, 83, 80)');

@@ -65,6 +65,8 @@ test.describe('keyboard alone', () => {
     for (const [opener, heading] of [
       ['Статистика', 'Статистика'],
       ['Упътване', 'Упътване'],
+      // Every screen alike: the settings screen too starts on its title, not its first switch.
+      ['Настройки', 'Настройки'],
     ] as const) {
       const button = page.getByRole('button', { name: opener, exact: true });
       await tabTo(page, button);

@@ -82,9 +82,13 @@ test.describe('the record code', () => {
     await expect.poll(() => lines(laptop)).toEqual(merged);
     await expect(laptop.getByRole('textbox')).toHaveCount(0);
 
-    // Loading it again changes nothing.
-    await loadCode(laptop, code);
+    // Loading it again, by Enter in the field, changes nothing; focus goes back to the button
+    // that opened the field, not to the page.
+    await laptop.getByRole('button', { name: 'Въведи код' }).click();
+    await laptop.getByRole('textbox', { name: 'Код от друго устройство' }).fill(code);
+    await laptop.keyboard.press('Enter');
     await expect(message(laptop)).toHaveText('Кодът е зареден.');
+    await expect(laptop.getByRole('button', { name: 'Въведи код' })).toBeFocused();
     expect(await lines(laptop)).toEqual(merged);
     expect(await readRecord(laptop)).toMatchObject({ reviewRequestedOne: 'true', sixCounter: '3' });
 

@@ -19,7 +19,7 @@ function storedSwitches(page: Page): Promise<Record<string, string>> {
 }
 
 test.describe('settings screen', () => {
-  test('opens from the gear with both switches off and focus on the first, and Назад goes home', async ({
+  test('opens from the gear with both switches off and focus on its title, and Назад goes home', async ({
     page,
   }) => {
     await page.goto('/');
@@ -27,7 +27,7 @@ test.describe('settings screen', () => {
     for (const name of SWITCHES) {
       await expect(page.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'false');
     }
-    await expect(page.getByRole('switch', { name: SWITCHES[0] })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Настройки', level: 1 })).toBeFocused();
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: 'Настройки' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
@@ -38,6 +38,8 @@ test.describe('settings screen', () => {
   }) => {
     await page.goto('/');
     await openSettings(page);
+    // From the title, past the first switch.
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     const second = page.getByRole('switch', { name: SWITCHES[1] });
     await expect(second).toBeFocused();
@@ -139,4 +141,26 @@ test.describe('settings screen in every window', () => {
       }
     });
   }
+});
+
+test('in high contrast an off switch is an outlined track and an on one a filled track', async ({
+  page,
+}) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Настройки' }).click();
+  const option = page.getByRole('switch', { name: 'Труден режим' });
+  const track = () =>
+    option.evaluate((button) => {
+      const style = getComputedStyle(button.lastElementChild!);
+      return { fill: style.backgroundColor, edge: style.boxShadow };
+    });
+  // A filled black track reads as on: off is the page's white, outlined in black.
+  expect(await track()).toEqual({
+    fill: 'rgb(255, 255, 255)',
+    edge: 'rgb(0, 0, 0) 0px 0px 0px 2px inset',
+  });
+  await option.click();
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  expect(await track()).toEqual({ fill: 'rgb(27, 94, 32)', edge: 'none' });
 });

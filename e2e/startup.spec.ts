@@ -94,7 +94,8 @@ test.describe('a server-drawn home screen in a wide window', () => {
   for (const [width, height, column, tooLow] of [
     [1280, 800, 400, false],
     [1280, 560, 320, false],
-    [844, 390, 320, true],
+    // Sideways, the home screen stays usable: only the game waits for an upright window.
+    [844, 390, 320, false],
   ] as const) {
     test(`at ${width} × ${height} is a ${column} column before and after the app takes it over`, async ({
       page,

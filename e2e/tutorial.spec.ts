@@ -101,13 +101,22 @@ test.describe('tutorial screen', () => {
 });
 
 test.describe('the tutorial in each palette', () => {
-  for (const [palette, media, chosen, suffix, elsewhere] of [
-    ['default', {}, false, '', [0xf9, 0xa8, 0x25]],
-    ['dark', { colorScheme: 'dark' }, false, '_dark', [0xfb, 0xc0, 0x2d]],
-    ['high-contrast', { contrast: 'more' }, false, '_high_contrast', [0xe6, 0x51, 0x00]],
-    ['colour-blind switch', {}, true, '_high_contrast', [0xe6, 0x51, 0x00]],
+  const DESIGN_COLORS = ['в зелено', 'в жълто', 'в сиво'] as const;
+  const CONTRAST_COLORS = ['в синьо', 'в оранжево', 'в черно'] as const;
+  for (const [palette, media, chosen, suffix, elsewhere, colors] of [
+    ['default', {}, false, '', [0xf9, 0xa8, 0x25], DESIGN_COLORS],
+    ['dark', { colorScheme: 'dark' }, false, '_dark', [0xfb, 0xc0, 0x2d], DESIGN_COLORS],
+    [
+      'high-contrast',
+      { contrast: 'more' },
+      false,
+      '_high_contrast',
+      [0xe6, 0x51, 0x00],
+      CONTRAST_COLORS,
+    ],
+    ['colour-blind switch', {}, true, '_high_contrast', [0xe6, 0x51, 0x00], CONTRAST_COLORS],
   ] as const) {
-    test(`${palette}: its own pictures, in the colours the game shows, inside padded sides`, async ({
+    test(`${palette}: its own pictures, in the colours the game shows and named so, inside padded sides`, async ({
       page,
     }) => {
       await page.emulateMedia(media);
@@ -131,7 +140,8 @@ test.describe('the tutorial in each palette', () => {
         ),
       );
       // The fourth tile of the one-elsewhere row, read near its corner, away from its letter.
-      const yellow = column(page).getByRole('img', { name: /жълто/ });
+      const [inPlace, elsewhereName, absent] = colors;
+      const yellow = column(page).getByRole('img', { name: new RegExp(`${elsewhereName}$`) });
       await expect
         .poll(() => yellow.evaluate((image: HTMLImageElement) => image.complete))
         .toBe(true);
@@ -145,6 +155,19 @@ test.describe('the tutorial in each palette', () => {
         return [...context.getImageData(Math.round(3 * tile + 12), 12, 1, 1).data.slice(0, 3)];
       });
       expect(fill).toEqual(elsewhere);
+      // The texts name the colours the pictures show, and no other.
+      for (const [state, color] of [
+        ['на друга позиция', elsewhereName],
+        ['на същата позиция', inPlace],
+      ])
+        await expect(
+          column(page).getByText(new RegExp(`${state} в нея, .* ${color}:$`)),
+        ).toBeVisible();
+      await expect(column(page).getByText(`оцветени ${absent}.`, { exact: false })).toBeVisible();
+      await expect(
+        column(page).getByText(`всички букви ще бъдат оцветени ${inPlace}:`),
+      ).toBeVisible();
+      await expect(column(page).getByRole('img', { name: new RegExp(inPlace) })).toHaveCount(2);
 
       const first = (await page.getByText('Имате 6 опита да познаете думата.').boundingBox())!;
       const titleBar = (await page.getByRole('banner').last().boundingBox())!;

@@ -136,10 +136,14 @@ for (const [width, height, kind] of SIZES) {
     });
 
     if (kind === 'sideways') {
-      test('covers the game with the low-window notice', async ({ page }) => {
+      test('keeps the home screen usable and covers the game with the low-window notice', async ({
+        page,
+      }) => {
         await serveWords(page, { five: [['котка', 1]] });
         await page.goto('/');
         const notice = page.getByRole('status').filter({ hasText: 'Прозорецът е твърде нисък' });
+        // The home screen scrolls in the column; only the board needs an upright window.
+        await page.getByRole('button', { name: 'Старт' }).click();
         await expect(notice).toBeVisible();
         expect(await notice.boundingBox()).toEqual({ x: 0, y: 0, width, height });
         await shoot(page, `${width}x${height}-notice`);

@@ -77,6 +77,13 @@ export const appBarStyles = css`
       border-bottom: ${px(ForcedEdges.control)} solid CanvasText;
     }
   }
+  /*
+   * The title takes focus as its page opens, so that a screen reader starts there; it is no
+   * control, and a ring on it would stay through a whole game typed on a hardware keyboard.
+   */
+  .app-bar-title:focus {
+    outline: none;
+  }
   .app-bar-title {
     margin: 0;
     font-size: ${px(AppBar.titleSize)};

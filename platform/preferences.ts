@@ -108,6 +108,7 @@ function openStorage(): Storage | undefined {
 
 export class Preferences {
   private static instance?: Promise<Preferences>;
+  private static obtained?: Preferences;
 
   private readonly values = new Map<string, Value>();
   private counters?: Promise<IDBDatabase | undefined>;
@@ -134,9 +135,15 @@ export class Preferences {
     Preferences.instance ??= Promise.resolve().then(async () => {
       const preferences = new Preferences(openStorage());
       await preferences.catchUpWithCounters();
+      Preferences.obtained = preferences;
       return preferences;
     });
     return Preferences.instance;
+  }
+
+  /** The shared instance once `getInstance` has obtained it, for a first frame that cannot wait. */
+  static get current(): Preferences | undefined {
+    return Preferences.obtained;
   }
 
   /**
@@ -278,5 +285,6 @@ export class Preferences {
       void old.counters?.then((database) => database?.close());
     });
     Preferences.instance = undefined;
+    Preferences.obtained = undefined;
   }
 }

@@ -17,6 +17,11 @@ export interface StatefulWidget {
   createState(): State;
   /** Runs the moment its page starts closing (back arrow or browser back). */
   didPop?(): void;
+  /**
+   * True for a page that fits itself to the window's height rather than scrolling: a window
+   * too low for it (a phone turned sideways) covers it with a notice. Other pages scroll.
+   */
+  readonly needsHeight?: boolean;
 }
 
 /**

@@ -46,7 +46,6 @@ export function gameScreen(view: GameScreenView): TemplateResult {
     view.fit.keyHeight === Keys.height ? {} : { [KEY_HEIGHT_PROPERTY]: `${view.fit.keyHeight}px` };
   return html`<div class="screen" style=${styleMap(keyHeight)}>
     ${appBar(APP_TITLE, view.onBack, ...(view.endShown ? overActions : []))}
-    ${view.speech.readButton()}
     <div class="gap"></div>
     <vn-widget class="banner" .widget=${view.banner}></vn-widget>
     ${gameBoard({
@@ -56,6 +55,10 @@ export function gameScreen(view: GameScreenView): TemplateResult {
       tileSize: view.fit.tiles,
       boardRef: view.boardRef,
     })}
+    ${
+      // After the board and before the keys in the reading order; drawn over the banner.
+      view.speech.readButton()
+    }
     <vn-widget .widget=${view.keyboard}></vn-widget>
     <vn-widget class="preparing" .widget=${view.dictionaryProgress}></vn-widget>
     ${view.speech.region()}

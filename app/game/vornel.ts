@@ -41,6 +41,7 @@ import { gameScreenArrived } from '../screens.ts';
 /** The game screen: building one starts a game. */
 export class Vornel implements StatefulWidget {
   readonly vornelState: VornelState;
+  readonly needsHeight = true;
 
   /** With `challenge` (a secret word, in capitals), its first game plays that word. */
   constructor(keyboardType: KeyboardType, numLetters: NumLetters, challenge?: string) {

@@ -1,7 +1,6 @@
 // The settings screen: hard mode and the colours for colour-blind players, each a switch that
 // is remembered on this device.
 import { css, html } from 'lit';
-import { createRef, ref } from 'lit/directives/ref.js';
 import { appBar, pageStyles } from '../../platform/app_bar.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { SettingsTexts } from '../strings.ts';
@@ -58,8 +57,9 @@ class SettingsPageState extends State {
         flex: none;
         width: ${px(Sizes.trackWidth)};
         height: ${px(Sizes.trackHeight)};
+        box-shadow: inset 0 0 0 ${px(Sizes.trackEdge)} ${cssPaint('switchTrackEdge')};
         border-radius: ${px(Sizes.trackHeight / 2)};
-        background: ${cssPaint('toggleEdge')};
+        background: ${cssPaint('switchTrack')};
       }
       .thumb {
         position: absolute;
@@ -71,6 +71,7 @@ class SettingsPageState extends State {
         background: ${cssPaint('link')};
       }
       [aria-checked='true'] .track {
+        box-shadow: none;
         background: ${cssPaint('toggleSelected')};
       }
       [aria-checked='true'] .thumb {
@@ -99,8 +100,6 @@ class SettingsPageState extends State {
   ];
 
   private unsubscribe?: () => void;
-  private readonly firstSwitch = createRef<HTMLElement>();
-  private focused = false;
 
   initState(): void {
     // Another tab may turn a switch too.
@@ -111,13 +110,6 @@ class SettingsPageState extends State {
     this.unsubscribe?.();
   }
 
-  /** Focus starts on the first switch, so a keyboard or screen reader is on the new screen. */
-  hostUpdated(): void {
-    if (this.focused || !this.firstSwitch.value) return;
-    this.focused = true;
-    this.firstSwitch.value.focus({ preventScroll: true });
-  }
-
   private value(name: SwitchName): boolean {
     return name === SwitchNames.hardMode ? PlayerSettings.hardMode : PlayerSettings.colorBlind;
   }
@@ -126,10 +118,9 @@ class SettingsPageState extends State {
     return html`<div class="screen">
       ${appBar(SettingsTexts.title, () => context.navigator.pop())}
       <main>
-        ${SWITCHES.map(({ name, label, note }, index) => {
+        ${SWITCHES.map(({ name, label, note }) => {
           const on = this.value(name);
           return html`<button
-              ${index === 0 ? ref(this.firstSwitch) : null}
               type="button"
               class="switch"
               role="switch"

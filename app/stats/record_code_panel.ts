@@ -72,6 +72,7 @@ export class RecordCodePanel {
   private copiedCode = '';
   private codeRefused = false;
   private codeField?: HTMLInputElement;
+  private enterButton?: HTMLElement;
   private messageElement?: Element;
   /** The field takes focus as it opens, so typing goes straight into it. */
   private readonly onCodeField = (element?: Element): void => {
@@ -130,6 +131,8 @@ export class RecordCodePanel {
     await raiseRecord(record, loaded);
     if (this.host.isClosed()) return;
     this.host.show(record);
+    // The form goes with its field: focus goes back to the button that opened it.
+    this.enterButton?.focus();
     this.say(StatsTexts.codeLoaded, () => {
       this.entering = false;
       this.codeRefused = false;
@@ -146,6 +149,7 @@ export class RecordCodePanel {
           type="button"
           aria-expanded=${this.entering}
           aria-controls="code-form"
+          ${ref((element) => (this.enterButton = element as HTMLElement | undefined))}
           @click=${() => this.toggleCodeField()}
         >
           ${StatsTexts.enterCode}

@@ -30,7 +30,10 @@ import {
 import { appShareLink } from '../share_link.ts';
 import { StatsTopBanner } from '../ads/stats_top_banner.ts';
 
-/** The statistics screen; every opening reads the play record anew. */
+/**
+ * The statistics screen; every opening reads the play record anew. Opened once the record has
+ * been obtained (see screens.ts), its first frame draws it, never a frame of zeros before it.
+ */
 export class Statistics implements StatefulWidget {
   createState(): StatisticsState {
     return new StatisticsState();
@@ -116,6 +119,8 @@ export class StatisticsState extends State implements StatsFigures {
   });
   constructor() {
     super();
+    const obtained = Preferences.current;
+    if (obtained) this.showRecord(obtained);
     this.loaded = this.load();
     this.topBanner = new StatsTopBanner(AdSize.banner, config.ads.statsUnitId);
   }

@@ -628,7 +628,7 @@ describe('hard mode', () => {
     await play('КАРТА');
     await play('ЛОДКА');
     expect(bar()).toMatchObject({
-      text: 'Буква 1 трябва да е К.',
+      text: 'Буква 1 трябва да е\u00a0К.',
       background: 'barRed',
       textColor: 'onBarRed',
       bold: true,
@@ -665,7 +665,7 @@ describe('hard mode', () => {
     await settle();
     await play('КАРТА');
     await play('СТЕНА');
-    expect(bar()?.text).toBe('Буква 1 трябва да е К.');
+    expect(bar()?.text).toBe('Буква 1 трябва да е\u00a0К.');
     expect(state.rowChecked.get(2)).toBe(false);
   });
 });

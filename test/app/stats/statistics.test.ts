@@ -153,7 +153,7 @@ describe('StatisticsState', () => {
 
   afterEach(() => Preferences.resetForTests());
 
-  it('shows the start values at once, then the record with a redraw after each step', async () => {
+  it('draws the record from its first frame, never zeros before it', async () => {
     await seed({
       fiveCounter: 8,
       fiveWinCounter: 3,
@@ -161,10 +161,11 @@ describe('StatisticsState', () => {
       sixWin5TriesCounter: 1,
     });
     const { state, seen } = show();
-    expect([state.fiveGames, state.fiveWinPercent]).toEqual([0, 0]);
-    await new Promise((resolve) => setTimeout(resolve));
     expect([state.fiveGames, state.fiveWins, state.fiveWinPercent]).toEqual([8, 3, 38]);
-    expect(seen).toEqual(['8/0,0,0,0,0,0', '8/0,4,0,0,0,0', '8/0,4,0,0,1,0']);
+    expect([...state.sixWinsByTries.values()]).toEqual([0, 4, 0, 0, 1, 0]);
+    await new Promise((resolve) => setTimeout(resolve));
+    // Read again once every count under way is in: the same figures.
+    expect(seen.at(-1)).toBe('8/0,4,0,0,1,0');
   });
 
   it('reads a count that no count can be as missing, and never shows more than 100 %', async () => {
@@ -189,7 +190,6 @@ describe('StatisticsState', () => {
     state.hostDisconnected();
     state.dispose();
     await new Promise((resolve) => setTimeout(resolve));
-    expect([state.fiveGames, state.fiveWinsByTries.get(1)]).toEqual([0, 0]);
     expect(seen).toEqual([]);
   });
 });
