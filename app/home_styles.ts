@@ -1,6 +1,7 @@
 // The home screen's look, apart from its state and build.
 import { css } from 'lit';
-import { Shadows, buttonBase, cssPaint, px } from '../platform/theme.ts';
+import { Shadows, buttonBase, px } from '../platform/theme.ts';
+import { cssPaint } from './palettes.ts';
 import { Home } from './theme.ts';
 
 export const homeStyles = css`

@@ -1,7 +1,8 @@
-// The game's sizes, its screens' measures and its bars' looks, written once. The palettes and
-// the paint helpers they use are platform/'s (platform/theme.ts).
+// The game's sizes, its screens' measures and its bars' looks, written once. The game's colour
+// roles are in palettes.ts; the paint helpers are platform/'s (platform/theme.ts).
 import { css, unsafeCSS, type CSSResult } from 'lit';
-import { AppBar, cssPaint, px } from '../platform/theme.ts';
+import { AppBar, px } from '../platform/theme.ts';
+import { cssPaint, paint } from './palettes.ts';
 
 /** Edge widths of the letter states under forced colours, which take the fills away. */
 export const LetterEdges = {
@@ -143,20 +144,25 @@ export const Preparing = {
   delayMs: 400,
 } as const;
 
-/** The game's message bars: their colours, text and how long each stays. */
+/** The game's message bars: their colours (as CSS values), text and how long each stays. */
 export const BarLooks = {
-  notInDictionary: { background: 'barRed', textColor: 'onBarRed', textSize: 15, bold: true },
+  notInDictionary: {
+    background: paint('barRed'),
+    textColor: paint('onBarRed'),
+    textSize: 15,
+    bold: true,
+  },
   win: {
-    background: 'barWin',
-    textColor: 'onBarWin',
+    background: paint('barWin'),
+    textColor: paint('onBarWin'),
     textSize: 16,
-    actionColor: 'barWinAction',
+    actionColor: paint('barWinAction'),
   },
   loss: {
-    background: 'barLoss',
-    textColor: 'onBarLoss',
+    background: paint('barLoss'),
+    textColor: paint('onBarLoss'),
     textSize: 16,
-    actionColor: 'barLossAction',
+    actionColor: paint('barLossAction'),
   },
   notInDictionaryMs: 2_000,
   /** A friend's link that cannot be played: read at start-up, so it stays a little longer. */

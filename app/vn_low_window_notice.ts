@@ -1,7 +1,8 @@
 // Loaded before the home screen: keep it small.
 import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { LOW_WINDOW_TEXT } from './strings.ts';
-import { cssPaint, px } from '../platform/theme.ts';
+import { px } from '../platform/theme.ts';
+import { cssPaint } from './palettes.ts';
 import { LowWindow } from './theme.ts';
 
 /** Covers the app while the window is too low for the board; the game waits underneath. */

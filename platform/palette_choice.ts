@@ -1,6 +1,6 @@
 // The high-contrast colours chosen in the app rather than by the system: an attribute on the
 // page's root that the palettes' stylesheet answers, and the browser's theme colour with it.
-import { CHOSEN_CONTRAST_ATTRIBUTE, HighContrastPalette } from './palettes.ts';
+import { CHOSEN_CONTRAST_ATTRIBUTE, PlatformPalettes } from './palettes.ts';
 import { AppBar } from './theme.ts';
 
 /** The theme colour put first while the choice holds, so the browser takes it over the others. */
@@ -16,7 +16,7 @@ export function chooseHighContrast(chosen: boolean): void {
   meta.id = CHOSEN_THEME_COLOR;
   meta.name = 'theme-color';
   // As the build writes the others: #rrggbb.
-  const color = HighContrastPalette[AppBar.background] & 0xffffff;
+  const color = PlatformPalettes.highContrast[AppBar.background] & 0xffffff;
   meta.content = `#${color.toString(16).padStart(6, '0')}`;
   document.head.prepend(meta);
 }

@@ -1,8 +1,11 @@
-// The palettes: every colour role the screens paint with, in the design's own look and in the
-// system's dark and more-contrast modes. Colours are 32-bit ARGB.
+// The palettes' mechanism: colour roles given in the design's own look and in the system's dark
+// and more-contrast modes, switched by CSS custom properties (platform/theme.ts paints with them);
+// and the roles of platform/'s own controls. The game's roles are the app's (app/palettes.ts).
+// Colours are 32-bit ARGB.
 
 export type Argb = number;
 
+/** The design's own colours, by name. */
 export const Colors = {
   green: 0xff4caf50,
   yellow: 0xfff9a825,
@@ -21,12 +24,27 @@ export const Colors = {
   none: 0x00000000,
 } as const;
 
-/**
- * What each colour is for, in the design's own look. Every palette gives each of these; screens
- * paint with `paint()` / `cssPaint()`, so the system's dark mode or request for more contrast
- * recolours them through CSS custom properties. `green`, `yellow` and `grey` are the letter states.
- */
-export const DefaultPalette = {
+export type Palette<Role extends string = string> = Readonly<Record<Role, Argb>>;
+
+/** Which palette paints the page: the design's own, or one the system or the player asks for. */
+export type PaletteName = 'default' | 'dark' | 'highContrast';
+
+/** A set of roles in every palette. */
+export type Palettes<Role extends string = string> = Readonly<Record<PaletteName, Palette<Role>>>;
+
+/** The two sets as one: a screen paints with the roles of both. */
+export function joinPalettes<A extends string, B extends string>(
+  a: Palettes<A>,
+  b: Palettes<B>,
+): Palettes<A | B> {
+  return {
+    default: { ...a.default, ...b.default },
+    dark: { ...a.dark, ...b.dark },
+    highContrast: { ...a.highContrast, ...b.highContrast },
+  };
+}
+
+const platformDefault = {
   page: Colors.white,
   surround: Colors.pageSurround,
   text: Colors.black,
@@ -34,137 +52,54 @@ export const DefaultPalette = {
   onTitleBar: Colors.white,
   primary: Colors.green,
   onPrimary: Colors.white,
-  secondary: Colors.secondaryButton,
-  onSecondary: Colors.white,
   link: Colors.shareText,
-  toggleEdge: Colors.neutralKey,
-  toggleSelected: Colors.lightGreen,
-  toggleSelectedEdge: Colors.green,
-  onToggleSelected: Colors.white,
-  switchTrack: Colors.neutralKey,
-  switchTrackEdge: Colors.none,
-  tileEdge: Colors.grey,
-  key: Colors.neutralKey,
-  keyEdge: Colors.none,
-  onKey: Colors.black,
-  green: Colors.green,
-  onGreen: Colors.black,
-  yellow: Colors.yellow,
-  onYellow: Colors.black,
-  grey: Colors.grey,
-  onGrey: Colors.black,
-  tryBar: Colors.green,
-  barRed: Colors.red,
-  onBarRed: Colors.black,
-  barWin: Colors.green,
-  onBarWin: Colors.black,
-  barWinAction: Colors.black,
-  barLoss: Colors.lightGrey,
-  onBarLoss: Colors.black,
-  barLossAction: Colors.blue,
   prompt: Colors.white,
   onPrompt: Colors.black,
   promptAction: Colors.blue,
   adEdge: Colors.secondaryButton,
   adText: Colors.shareText,
-} as const satisfies Record<string, Argb>;
+} as const satisfies Palette;
 
-export type ColorRole = keyof typeof DefaultPalette;
-export type Palette = Readonly<Record<ColorRole, Argb>>;
+export type PlatformRole = keyof typeof platformDefault;
 
 /**
- * For `prefers-contrast: more`: texts at least 4.5:1 on their fills, states at least 3:1 against
- * the page, untouched keys and each other's grey; in place is blue and elsewhere orange, a pair
- * that red–green colour-blind players tell apart. Orange is elsewhere because the tutorial's
- * pictures and texts give elsewhere as yellow, which orange would otherwise be taken for.
- * Untouched keys are outlined.
+ * What platform/'s own controls paint with (the page, the title bar, the share sheet, the review
+ * prompt, the ad's box). The high-contrast palette is for `prefers-contrast: more` and the app's
+ * own choice: texts at least 4.5:1 on their fills; the dark one is for
+ * `prefers-color-scheme: dark`, with the same contrast.
  */
-export const HighContrastPalette: Palette = {
-  page: 0xffffffff,
-  surround: 0xffe0e0e0,
-  text: 0xff000000,
-  titleBar: 0xff1b5e20,
-  onTitleBar: 0xffffffff,
-  primary: 0xff1b5e20,
-  onPrimary: 0xffffffff,
-  secondary: 0xff424242,
-  onSecondary: 0xffffffff,
-  link: 0xff424242,
-  toggleEdge: 0xff000000,
-  toggleSelected: 0xff1b5e20,
-  toggleSelectedEdge: 0xff1b5e20,
-  onToggleSelected: 0xffffffff,
-  // An off switch is an outlined track: a filled black one would read as on.
-  switchTrack: 0xffffffff,
-  switchTrackEdge: 0xff000000,
-  tileEdge: 0xff000000,
-  key: 0xffffffff,
-  keyEdge: 0xff000000,
-  onKey: 0xff000000,
-  green: 0xff4a90e2,
-  onGreen: 0xff000000,
-  yellow: 0xffe65100,
-  onYellow: 0xff000000,
-  grey: 0xff1f1f1f,
-  onGrey: 0xffffffff,
-  tryBar: 0xff1b5e20,
-  barRed: 0xffef5350,
-  onBarRed: 0xff000000,
-  barWin: 0xff1b5e20,
-  onBarWin: 0xffffffff,
-  barWinAction: 0xffffffff,
-  barLoss: 0xffd6d6d6,
-  onBarLoss: 0xff000000,
-  barLossAction: 0xff0d47a1,
-  prompt: 0xffffffff,
-  onPrompt: 0xff000000,
-  promptAction: 0xff0d47a1,
-  adEdge: 0xff000000,
-  adText: 0xff424242,
-};
-
-/** For `prefers-color-scheme: dark`, with the same contrast as the high-contrast palette. */
-export const DarkPalette: Palette = {
-  page: 0xff121212,
-  surround: 0xff262626,
-  text: 0xffececec,
-  titleBar: 0xff1b5e20,
-  onTitleBar: 0xffffffff,
-  primary: 0xff1b5e20,
-  onPrimary: 0xffffffff,
-  secondary: 0xff5c5c5c,
-  onSecondary: 0xffffffff,
-  link: 0xffbdbdbd,
-  toggleEdge: 0xff9e9e9e,
-  toggleSelected: 0xff1b5e20,
-  toggleSelectedEdge: 0xff81c784,
-  onToggleSelected: 0xffffffff,
-  switchTrack: 0xff9e9e9e,
-  switchTrackEdge: Colors.none,
-  tileEdge: 0xff9e9e9e,
-  key: 0xff121212,
-  keyEdge: 0xff9e9e9e,
-  onKey: 0xffececec,
-  green: 0xff8bd18e,
-  onGreen: 0xff000000,
-  yellow: 0xfffbc02d,
-  onYellow: 0xff000000,
-  grey: 0xff646464,
-  onGrey: 0xffffffff,
-  tryBar: 0xff81c784,
-  barRed: 0xffef5350,
-  onBarRed: 0xff000000,
-  barWin: 0xff4caf50,
-  onBarWin: 0xff000000,
-  barWinAction: 0xff000000,
-  barLoss: 0xff424242,
-  onBarLoss: 0xffffffff,
-  barLossAction: 0xff90caf9,
-  prompt: 0xff2c2c2c,
-  onPrompt: 0xffececec,
-  promptAction: 0xff90caf9,
-  adEdge: 0xff9e9e9e,
-  adText: 0xffbdbdbd,
+export const PlatformPalettes: Palettes<PlatformRole> = {
+  default: platformDefault,
+  highContrast: {
+    page: 0xffffffff,
+    surround: 0xffe0e0e0,
+    text: 0xff000000,
+    titleBar: 0xff1b5e20,
+    onTitleBar: 0xffffffff,
+    primary: 0xff1b5e20,
+    onPrimary: 0xffffffff,
+    link: 0xff424242,
+    prompt: 0xffffffff,
+    onPrompt: 0xff000000,
+    promptAction: 0xff0d47a1,
+    adEdge: 0xff000000,
+    adText: 0xff424242,
+  },
+  dark: {
+    page: 0xff121212,
+    surround: 0xff262626,
+    text: 0xffececec,
+    titleBar: 0xff1b5e20,
+    onTitleBar: 0xffffffff,
+    primary: 0xff1b5e20,
+    onPrimary: 0xffffffff,
+    link: 0xffbdbdbd,
+    prompt: 0xff2c2c2c,
+    onPrompt: 0xffececec,
+    promptAction: 0xff90caf9,
+    adEdge: 0xff9e9e9e,
+    adText: 0xffbdbdbd,
+  },
 };
 
 /**
@@ -173,8 +108,8 @@ export const DarkPalette: Palette = {
  */
 export const CHOSEN_CONTRAST_ATTRIBUTE = 'data-vn-contrast';
 
-/** Each palette with the media query that selects it; a later match wins. */
+/** Each palette but the default with the media query that selects it; a later match wins. */
 export const PaletteMedia = [
-  { media: '(prefers-color-scheme: dark)', palette: DarkPalette, colorScheme: 'dark' },
-  { media: '(prefers-contrast: more)', palette: HighContrastPalette, colorScheme: 'light' },
-] as const;
+  { media: '(prefers-color-scheme: dark)', name: 'dark', colorScheme: 'dark' },
+  { media: '(prefers-contrast: more)', name: 'highContrast', colorScheme: 'light' },
+] as const satisfies readonly { media: string; name: PaletteName; colorScheme: string }[];

@@ -1,16 +1,15 @@
 // The paint helpers over the palettes (palettes.ts) and the looks of platform/'s own controls
-// (buttons, the app bar, bars and overlays), written once; the game's own sizes are in
-// app/theme.ts. `rgba()` turns an ARGB colour into a CSS one, and `paint()` / `px()` put
+// (buttons, the app bar, bars and overlays), written once; the game's own sizes and colour roles
+// are in app/theme.ts and app/palettes.ts. `rgba()` turns an ARGB colour into a CSS one, and `paint()` / `px()` put
 // constants into styles.
 import { css, unsafeCSS, type CSSResult } from 'lit';
 import {
   CHOSEN_CONTRAST_ATTRIBUTE,
-  DefaultPalette,
-  HighContrastPalette,
   PaletteMedia,
+  PlatformPalettes,
   type Argb,
-  type ColorRole,
   type Palette,
+  type Palettes,
 } from './palettes.ts';
 
 /** Edge widths under forced colours, which take fills and shadows away: edges tell things apart. */
@@ -23,36 +22,39 @@ export const ForcedEdges = {
 /** Set on the page under forced colours, which take fills away: every button then keeps an edge. */
 const FORCED_EDGE_PROPERTY = '--vn-forced-edge';
 
-function customProperty(role: ColorRole): string {
+function customProperty(role: string): string {
   return `--vn-${role.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}`;
 }
 
-/** A role's colour as a CSS value; without the palettes' stylesheet it is the design's own. */
-export function paint(role: ColorRole): string {
-  return `var(${customProperty(role)}, ${rgba(DefaultPalette[role])})`;
+/**
+ * Paint helpers over a set of roles: `paint(role)` is a role's colour as a CSS value (without the
+ * palettes' stylesheet, the design's own), `cssPaint(role)` the same in a Lit stylesheet.
+ */
+export function painter<Role extends string>(palettes: Palettes<Role>) {
+  const paint = (role: Role): string =>
+    `var(${customProperty(role)}, ${rgba(palettes.default[role])})`;
+  return { paint, cssPaint: (role: Role): CSSResult => unsafeCSS(paint(role)) };
 }
 
-/** A role's colour in a Lit stylesheet. */
-export function cssPaint(role: ColorRole): CSSResult {
-  return unsafeCSS(paint(role));
-}
+/** The paint of platform/'s own controls. */
+export const { paint, cssPaint } = painter(PlatformPalettes);
 
 function paletteRule(palette: Palette, colorScheme: string, selector = ':root'): string {
   const properties = Object.entries(palette).map(
-    ([role, color]) => `${customProperty(role as ColorRole)}: ${rgba(color)};`,
+    ([role, color]) => `${customProperty(role)}: ${rgba(color)};`,
   );
   return `${selector} { color-scheme: ${colorScheme}; ${properties.join(' ')} }`;
 }
 
-/** The page's stylesheet that switches palettes with the system's settings. */
-export function paletteCss(): string {
+/** The page's stylesheet that switches `palettes` with the system's settings and the app's choice. */
+export function paletteCss(palettes: Palettes): string {
   const forcedEdge = `${FORCED_EDGE_PROPERTY}: ${ForcedEdges.control}px solid ButtonText;`;
   return [
     ...PaletteMedia.map(
-      ({ media, palette, colorScheme }) =>
-        `@media ${media} { ${paletteRule(palette, colorScheme)} }`,
+      ({ media, name, colorScheme }) =>
+        `@media ${media} { ${paletteRule(palettes[name], colorScheme)} }`,
     ),
-    paletteRule(HighContrastPalette, 'light', `:root[${CHOSEN_CONTRAST_ATTRIBUTE}]`),
+    paletteRule(palettes.highContrast, 'light', `:root[${CHOSEN_CONTRAST_ATTRIBUTE}]`),
     `@media (forced-colors: active) { :root { ${forcedEdge} } }`,
   ].join('\n');
 }

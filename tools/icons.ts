@@ -5,7 +5,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { DefaultPalette, type Argb } from '../platform/palettes.ts';
+import { PlatformPalettes, type Argb } from '../platform/palettes.ts';
 import { AppBar } from '../platform/theme.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,8 +21,8 @@ export function hex(color: Argb): string {
 }
 
 /** The title bars' green: the manifest's theme colour and the maskable and Apple icons' fill. */
-export const THEME_COLOR = hex(DefaultPalette[AppBar.background]);
-export const BACKGROUND_COLOR = hex(DefaultPalette.page);
+export const THEME_COLOR = hex(PlatformPalettes.default[AppBar.background]);
+export const BACKGROUND_COLOR = hex(PlatformPalettes.default.page);
 
 export const MANIFEST_ICONS = [
   { src: `${ICONS_PATH}/pwa-192x192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -1,7 +1,8 @@
 // The game screen's layout: title bar, banner, the board taking the height left, the keys.
 import { css } from 'lit';
 import { appBarStyles } from '../../platform/app_bar.ts';
-import { cssPaint, px } from '../../platform/theme.ts';
+import { px } from '../../platform/theme.ts';
+import { cssPaint } from '../palettes.ts';
 import { Board } from '../theme.ts';
 import { boardStyles } from './game_board.ts';
 import { gameSpeechStyles } from './game_speech.ts';

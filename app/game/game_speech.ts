@@ -3,7 +3,8 @@
 // one and the game's end; and the board read back on demand, by a button or by F2.
 import { css, html, type ReactiveController, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import { buttonBase, cssPaint, focusRing, px } from '../../platform/theme.ts';
+import { buttonBase, focusRing, px } from '../../platform/theme.ts';
+import { cssPaint } from '../palettes.ts';
 import { GameSpeechTexts } from '../strings.ts';
 import { ReadBoardButton } from '../theme.ts';
 import { boardSpeech } from './board_speech.ts';

@@ -4,7 +4,8 @@ import { css, html } from 'lit';
 import { appBar, pageStyles } from '../../platform/app_bar.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { SettingsTexts } from '../strings.ts';
-import { ForcedEdges, buttonBase, cssPaint, px } from '../../platform/theme.ts';
+import { ForcedEdges, buttonBase, px } from '../../platform/theme.ts';
+import { cssPaint } from '../palettes.ts';
 import { SettingsSizes as Sizes } from '../theme.ts';
 import { PlayerSettings, SwitchNames, type SwitchName } from './player_settings.ts';
 

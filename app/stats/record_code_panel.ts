@@ -3,7 +3,8 @@
 import { css, html, nothing } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import { copyText } from '../../platform/clipboard.ts';
-import { cssPaint, px } from '../../platform/theme.ts';
+import { px } from '../../platform/theme.ts';
+import { cssPaint } from '../palettes.ts';
 import { StatsTexts } from '../strings.ts';
 import { Stats } from '../theme.ts';
 import { raiseRecord, readRecord, type PlayRecord } from './play_record.ts';

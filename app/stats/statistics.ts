@@ -6,7 +6,8 @@ import { Preferences } from '../../platform/preferences.ts';
 import { share } from '../../platform/share/share.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { StatsTexts } from '../strings.ts';
-import { buttonBase, cssPaint, px } from '../../platform/theme.ts';
+import { buttonBase, px } from '../../platform/theme.ts';
+import { cssPaint } from '../palettes.ts';
 import { Stats } from '../theme.ts';
 import '../../platform/vn_widget.ts';
 import {

@@ -3,7 +3,8 @@
 import { css, html, nothing } from 'lit';
 import { State, type StatefulWidget } from '../../platform/state.ts';
 import { PreparingTexts } from '../strings.ts';
-import { Shadows, cssPaint, px } from '../../platform/theme.ts';
+import { Shadows, px } from '../../platform/theme.ts';
+import { cssPaint } from '../palettes.ts';
 import { Preparing } from '../theme.ts';
 import { watchInstall, type InstallProgress } from './words_install.ts';
 

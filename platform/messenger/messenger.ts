@@ -1,15 +1,14 @@
-import type { ColorRole } from '../palettes.ts';
-
+/** Colours are CSS values, as `paint()` gives them: the app's own roles paint its bars. */
 export interface BarAction {
   label: string;
-  color: ColorRole;
+  color: string;
   onPressed: () => void;
 }
 
 export interface BarSpec {
   text: string;
-  background: ColorRole;
-  textColor: ColorRole;
+  background: string;
+  textColor: string;
   textSize: number;
   bold?: boolean;
   durationMs: number;

@@ -1,16 +1,7 @@
 import { LitElement, css, html, isServer, type PropertyValues } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { messenger, type Bar } from './messenger.ts';
-import {
-  Bars,
-  ForcedEdges,
-  Shadows,
-  buttonBase,
-  focusRing,
-  overlaySides,
-  paint,
-  px,
-} from '../theme.ts';
+import { Bars, ForcedEdges, Shadows, buttonBase, focusRing, overlaySides, px } from '../theme.ts';
 
 /** Horizontal travel, in logical pixels, that dismisses a bar. */
 const SWIPE_DISMISS_PX = 80;
@@ -149,8 +140,8 @@ export class MessengerHost extends LitElement {
     if (!bar) return null;
     const { spec } = bar;
     const style = {
-      background: paint(spec.background),
-      color: paint(spec.textColor),
+      background: spec.background,
+      color: spec.textColor,
       fontSize: `${spec.textSize}px`,
       fontWeight: spec.bold ? 'bold' : 'normal',
       transform: this.offsetX ? `translateX(${this.offsetX}px)` : '',
@@ -170,7 +161,7 @@ export class MessengerHost extends LitElement {
         spec.action
           ? html`<button
               type="button"
-              style=${styleMap({ color: paint(spec.action.color) })}
+              style=${styleMap({ color: spec.action.color })}
               @keydown=${this.onActionKeyDown}
               @click=${() => messenger.pressAction()}
             >

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { paint } from '../../../app/palettes.ts';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
@@ -156,8 +157,8 @@ describe('word check', () => {
     await play('ККККК');
     expect(bar()).toMatchObject({
       text: 'Няма такава дума в речника ни.',
-      background: 'barRed',
-      textColor: 'onBarRed',
+      background: paint('barRed'),
+      textColor: paint('onBarRed'),
       textSize: 15,
       bold: true,
       durationMs: 2_000,
@@ -380,11 +381,11 @@ describe('end of game', () => {
       expect(state.rowChecked.get(row)).toBe(true);
       expect(bar()).toMatchObject({
         text: 'Браво!',
-        background: 'barWin',
-        textColor: 'onBarWin',
+        background: paint('barWin'),
+        textColor: paint('onBarWin'),
         textSize: 16,
         durationMs: 300_000,
-        action: { label: 'Нова игра', color: 'barWinAction' },
+        action: { label: 'Нова игра', color: paint('barWinAction') },
       });
     },
   );
@@ -405,10 +406,10 @@ describe('end of game', () => {
       expect([...state.rowChecked.values()]).toEqual(Array(6).fill(true));
       expect(bar()).toMatchObject({
         text: 'Думата е КОТКА',
-        background: 'barLoss',
+        background: paint('barLoss'),
         textSize: 16,
         durationMs: BarLooks.endOfGameMs,
-        action: { label: 'Нова игра', color: 'barLossAction' },
+        action: { label: 'Нова игра', color: paint('barLossAction') },
       });
     }
   });
@@ -629,8 +630,8 @@ describe('hard mode', () => {
     await play('ЛОДКА');
     expect(bar()).toMatchObject({
       text: 'Буква 1 трябва да е\u00a0К.',
-      background: 'barRed',
-      textColor: 'onBarRed',
+      background: paint('barRed'),
+      textColor: paint('onBarRed'),
       bold: true,
       durationMs: 2_000,
     });

@@ -16,7 +16,7 @@ const answers = vi.fn<(asset: 'meanings' | 'synonyms') => Promise<Response>>();
 beforeEach(() => {
   answers.mockReset();
   vi.stubGlobal('fetch', (url: string) =>
-    answers(/meanings[^/]*\.txt$/.test(url) ? 'meanings' : 'synonyms'),
+    answers(/meanings[^/]*\.txt/.test(url) ? 'meanings' : 'synonyms'),
   );
 });
 afterEach(() => vi.unstubAllGlobals());
