@@ -33,11 +33,14 @@ describe('fitting the game screen to its window', () => {
     [384, 768, 5],
     [400, 800, 5],
     [600, 960, 5],
-  ])('puts the end bar over the keys at %i × %i where above them it would cover a row', (w, h, n) => {
-    const fit = fitGame(w, h, n, BANNER);
-    expect(fit.endBar.bottom).toBe(5);
-    expect(fit.endBar.maxHeight).toBeGreaterThanOrEqual(120);
-  });
+  ])(
+    'puts the end bar over the keys at %i × %i where above them it would cover a row',
+    (w, h, n) => {
+      const fit = fitGame(w, h, n, BANNER);
+      expect(fit.endBar.bottom).toBe(5);
+      expect(fit.endBar.maxHeight).toBeGreaterThanOrEqual(120);
+    },
+  );
 
   const windows: [number, number][] = [];
   for (const width of [320, 340, 360, 375, 384, 390, 400, 412]) {
