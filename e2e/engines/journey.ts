@@ -14,6 +14,7 @@ import {
   type Tab,
   type Target,
 } from './driver.ts';
+import { expectSpokenRow } from './spoken_row.ts';
 
 /** One drawable word of each length, so every game's secret is known. */
 export const WORDS = {
@@ -402,6 +403,8 @@ export async function journey(
     await startGame(tab, '5', 'Фонетична');
     await play(tab, 0, 'КНИГА');
     await expectRow(tab, 0, 'КНИГА', FIVE);
+    const said = colouring('КНИГА', FIVE).map((state) => STATES[state].said);
+    await expectSpokenRow(tab, 1, 'КНИГА', said);
 
     await play(tab, 1, 'ККККК');
     await expectBar(tab, 'Няма такава дума в речника ни.', RED_BAR);
