@@ -146,7 +146,10 @@ function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
   });
 }
 
-/** The one message bar's text and the fill of the bar behind it, or null without a bar. */
+/**
+ * The fill of the message bar whose text begins with `text` (the word's meaning may follow it on
+ * lines of its own), or null without such a bar.
+ */
 function bar(tab: Tab, text: string): Promise<string | null> {
   return tab.run((q, wanted) => {
     for (const status of q.all('status')) {
@@ -154,7 +157,7 @@ function bar(tab: Tab, text: string): Promise<string | null> {
       const shadow = status.shadowRoot ? [...status.shadowRoot.querySelectorAll('*')] : [];
       const holder = [...inner, ...shadow]
         .reverse()
-        .find((element) => element.textContent?.trim() === wanted);
+        .find((element) => element.textContent?.trim().startsWith(wanted));
       if (holder?.parentElement) return getComputedStyle(holder.parentElement).backgroundColor;
     }
     return null;
