@@ -202,3 +202,39 @@ test.describe('statistics screen', () => {
       ]);
   });
 });
+
+test('after a reload, the screen draws the record from its first frame, never zeros', async ({
+  page,
+}) => {
+  await seedFiveLetterRecord(page, 7, { 3: 2 });
+  await page.goto('/');
+  await page.reload();
+  // Each frame's figure, from the tap on, as the player sees it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const figure = (root: Document | ShadowRoot): string | undefined => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) {
+          const found = figure(element.shadowRoot);
+          if (found) return found;
+        }
+        const text = element.textContent ?? '';
+        if (element.tagName === 'P' && text.startsWith('Брой игри с думи с 5 букви')) return text;
+      }
+      return undefined;
+    };
+    const frame = () => {
+      const shown = figure(document);
+      if (shown) seen.push(shown);
+      if (seen.length < 5) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByRole('button', { name: 'Статистика' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen.length))
+    .toBe(5);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(new Set(seen)).toEqual(new Set(['Брой игри с думи с 5 букви: 7']));
+});
