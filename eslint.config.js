@@ -37,7 +37,7 @@ const PURE_RULES = [
   'app/game/hard_mode.ts',
   'app/game/challenge_code.ts',
   'app/game/challenge_fragment.ts',
-  'app/game/saved_game.ts',
+  'app/game/kept_game.ts',
   'app/stats/record_code.ts',
   'app/keys/key_layouts.ts',
   'app/keys/physical_keys.ts',

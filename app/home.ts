@@ -61,30 +61,37 @@ export class _MyHomePageState extends State {
     window.removeEventListener('hashchange', this.openChallenge);
   }
 
+  /** A friend's link being checked: a game opened meanwhile would hide the friend's. */
+  private challenge?: Promise<boolean>;
+
   /** A friend's link, at start-up or followed while the app is open, plays its word. */
   private readonly openChallenge = (): void => {
     if (!isChallengeFragment(location.hash)) return;
     // Only a link brings these in, so the home screen's script stays without them.
-    void Promise.all([
+    const opened = Promise.all([
       import('./game/challenge_link.ts'),
       import('./words/words_source.ts'),
       gameScreen(),
-    ])
-      .then(([{ openChallengeInAddress }, { WordsSource }, { Vornel }]) =>
-        openChallengeInAddress({
-          isSecret: (word) => new WordsSource().isSecret(word),
-          play: (word) =>
-            appNavigator.push(
-              new Vornel(
-                this.keyboardType,
-                [...word].length === 5 ? NumLetters.five : NumLetters.six,
-                word,
-              ),
-            ),
-        }),
-      )
-      .catch(logFailure('Opening a challenge'));
+    ]).then(([{ openChallengeInAddress }, { WordsSource }, { Vornel, challengeGame }]) =>
+      openChallengeInAddress({
+        isSecret: (word) => new WordsSource().isSecret(word),
+        play: (word) => appNavigator.push(new Vornel(this.keyboardType, challengeGame(word))),
+      }),
+    );
+    const challenge = (this.challenge = opened.catch((error: unknown) => {
+      logFailure('Opening a challenge')(error);
+      return false;
+    }));
+    void challenge.then(() => {
+      if (this.challenge === challenge) this.challenge = undefined;
+    });
   };
+
+  /** Opens a game unless a friend's link being checked opens the friend's instead. */
+  private async openGame(open: () => Promise<void>): Promise<void> {
+    if (this.challenge && (await this.challenge)) return;
+    await open();
+  }
 
   private selectLetters(index: number): void {
     this.setState(() => {
@@ -181,9 +188,11 @@ export class _MyHomePageState extends State {
             type="button"
             class="big start"
             @click=${() =>
-              open(
-                gameScreen,
-                ({ Vornel }) => new Vornel(this.keyboardType, this.numLetters),
+              this.openGame(() =>
+                open(gameScreen, ({ Vornel, drawnGame }) => {
+                  const numLetters = this.numLetters === NumLetters.five ? 5 : 6;
+                  return new Vornel(this.keyboardType, drawnGame(numLetters));
+                }),
               ).catch(failed)}
           >
             ${HomeTexts.start}

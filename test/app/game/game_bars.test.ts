@@ -15,7 +15,7 @@ async function endOf(outcome: 'won' | 'lost', synonyms: readonly string[]) {
       return synonyms;
     },
   );
-  bars.endOfGame(outcome, 'мечта', () => {});
+  bars.endOfGame(outcome, 'мечта', {}, { startNext: () => {}, open: () => {} });
   await new Promise((resolve) => setTimeout(resolve));
   return { spec: messenger.current!.spec, asked };
 }
