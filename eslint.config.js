@@ -42,6 +42,10 @@ const PURE_RULES = [
   'app/keys/key_layouts.ts',
   'app/keys/physical_keys.ts',
   'app/stats/stats_figures.ts',
+  'app/daily/sofia_day.ts',
+  'app/daily/daily_schedule.ts',
+  'app/daily/daily_record.ts',
+  'app/daily/day_results.ts',
 ];
 const BROWSER_ONLY_GLOBALS = Object.keys(globals.browser).filter(
   (name) => !(name in globals.builtin),

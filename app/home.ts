@@ -4,7 +4,7 @@ import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { appNavigator } from '../platform/navigator.ts';
 import { share } from '../platform/share/share.ts';
-import { HomeTexts, SettingsTexts } from './strings.ts';
+import { DailyTexts, HomeTexts, SettingsTexts } from './strings.ts';
 import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { isChallengeFragment } from './game/challenge_fragment.ts';
@@ -13,6 +13,7 @@ import { appShareLink } from './share_link.ts';
 import { logFailure } from './log_failure.ts';
 import { homeStyles } from './home_styles.ts';
 import {
+  dailyGames,
   gameScreen,
   screenOpener,
   settingsScreen,
@@ -159,13 +160,33 @@ export class _MyHomePageState extends State {
     const { navigator } = context;
     const open = (this.open ??= screenOpener((widget) => navigator.push(widget)));
     const failed = logFailure('Opening a screen');
+    // Read at the tap, not at the build: a tap replayed at start-up follows its own redraw.
+    const numLetters = () => (this.numLetters === NumLetters.five ? 5 : 6);
     return html`<div class="screen">
-      ${appBar(this.widget.title, undefined, {
-        label: SettingsTexts.title,
-        icon: 'settings',
-        onPressed: () =>
-          open(settingsScreen, ({ SettingsPage }) => new SettingsPage()).catch(failed),
-      })}
+      ${appBar(
+        this.widget.title,
+        undefined,
+        {
+          label: DailyTexts.open,
+          icon: 'calendar',
+          onPressed: () =>
+            this.openGame(() =>
+              open(
+                () => Promise.all([gameScreen(), dailyGames()]),
+                ([{ Vornel }, { todaysGameNow }]) =>
+                  todaysGameNow(numLetters(), this.keyboardType).then(
+                    (kind) => new Vornel(this.keyboardType, kind),
+                  ),
+              ),
+            ).catch(failed),
+        },
+        {
+          label: SettingsTexts.title,
+          icon: 'settings',
+          onPressed: () =>
+            open(settingsScreen, ({ SettingsPage }) => new SettingsPage()).catch(failed),
+        },
+      )}
       <main>
         <div class="column">
           <p class="label">${HomeTexts.lettersLabel}</p>
@@ -189,10 +210,10 @@ export class _MyHomePageState extends State {
             class="big start"
             @click=${() =>
               this.openGame(() =>
-                open(gameScreen, ({ Vornel, drawnGame }) => {
-                  const numLetters = this.numLetters === NumLetters.five ? 5 : 6;
-                  return new Vornel(this.keyboardType, drawnGame(numLetters));
-                }),
+                open(
+                  gameScreen,
+                  ({ Vornel, drawnGame }) => new Vornel(this.keyboardType, drawnGame(numLetters())),
+                ),
               ).catch(failed)}
           >
             ${HomeTexts.start}
@@ -211,7 +232,9 @@ export class _MyHomePageState extends State {
             type="button"
             class="big secondary"
             @click=${() => {
-              open(statisticsScreen, ({ Statistics }) => new Statistics()).catch(failed);
+              open(statisticsScreen, ({ Statistics }) => new Statistics(this.keyboardType)).catch(
+                failed,
+              );
               void this._sendViewStatsEvent();
             }}
           >

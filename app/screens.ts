@@ -32,6 +32,7 @@ export function gameScreenSettled(): Promise<void> {
 export const statisticsScreen = once(() => import('./stats/statistics.ts'));
 export const tutorialScreen = once(() => import('./tutorial.ts'));
 export const settingsScreen = once(() => import('./settings/settings_page.ts'));
+export const dailyGames = once(() => import('./daily/daily_games.ts'));
 
 /** How long an idle moment may be waited for before the other screens load anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -41,7 +42,9 @@ export function preloadScreens(): void {
   const quiet = (loading: Promise<unknown>) => loading.catch(() => undefined);
   void quiet(gameScreen());
   const rest = () =>
-    [statisticsScreen, tutorialScreen, settingsScreen].forEach((load) => void quiet(load()));
+    [statisticsScreen, tutorialScreen, settingsScreen, dailyGames].forEach(
+      (load) => void quiet(load()),
+    );
   if ('requestIdleCallback' in window) requestIdleCallback(rest, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(rest, 0);
 }
@@ -52,11 +55,14 @@ export function preloadScreens(): void {
  */
 export function screenOpener(push: (widget: StatefulWidget) => void) {
   let waiting = false;
-  return async <T>(load: Loader<T>, make: (module: T) => StatefulWidget): Promise<void> => {
+  return async <T>(
+    load: Loader<T>,
+    make: (module: T) => StatefulWidget | Promise<StatefulWidget>,
+  ): Promise<void> => {
     if (waiting) return;
     waiting = true;
     try {
-      push(make(await load()));
+      push(await make(await load()));
     } finally {
       waiting = false;
     }

@@ -1,5 +1,6 @@
 // The app's asset bundle: asset keys as the app names them, served by Vite under hashed
 // names (the dictionary as `words-<hash>.db`).
+import dailyUrl from '../assets/daily.tsv?url';
 import synonymsUrl from '../assets/synonyms.txt?url';
 import wordsDbUrl from '../assets/words.db?url';
 
@@ -7,10 +8,13 @@ import wordsDbUrl from '../assets/words.db?url';
 export const WORDS_DB_KEY = 'assets/words.db';
 /** The synonyms shown after a game. */
 export const SYNONYMS_KEY = 'assets/synonyms.txt';
+/** The word of the day's schedule. */
+export const DAILY_KEY = 'assets/daily.tsv';
 
 const ASSET_URLS: Readonly<Record<string, string>> = {
   [WORDS_DB_KEY]: wordsDbUrl,
   [SYNONYMS_KEY]: synonymsUrl,
+  [DAILY_KEY]: dailyUrl,
 };
 
 /** The served URL of an asset key such as "assets/words.db". */

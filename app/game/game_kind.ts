@@ -15,8 +15,8 @@ export interface FinishedGame {
 export interface GameTally {
   /** Resolves once the game is counted, or its count has failed. */
   gameStarted(isFirstGame: boolean): Promise<void>;
-  /** A row was accepted; `game` is the game after it. */
-  judged(verdict: Verdict<unknown>, game: Game): void;
+  /** A row was accepted; `game` is the game after it, played in `hardMode` or not. */
+  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean): void;
 }
 
 /** What a finished game's end bar says after its win or loss, and what its button does. */

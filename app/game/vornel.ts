@@ -215,7 +215,7 @@ export class VornelState extends State {
     colorKeys(this.keyboard, game);
     this._keeper.keep(game);
     afterPaint(() => {
-      this._counts.judged(verdict, game);
+      this._counts.judged(verdict, game, this._keeper.hardMode);
       if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
       this._showEnd(verdict.kind);
     });
