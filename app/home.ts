@@ -4,7 +4,7 @@ import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { appNavigator } from '../platform/navigator.ts';
 import { share } from '../platform/share/share.ts';
-import { DailyTexts, HomeTexts, SettingsTexts } from './strings.ts';
+import { DAILY_BUTTON, HomeTexts, SettingsTexts } from './strings.ts';
 import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { isChallengeFragment } from './game/challenge_fragment.ts';
@@ -167,7 +167,7 @@ export class _MyHomePageState extends State {
         this.widget.title,
         undefined,
         {
-          label: DailyTexts.open,
+          label: DAILY_BUTTON,
           icon: 'calendar',
           onPressed: () =>
             this.openGame(() =>

@@ -159,49 +159,8 @@ export const ChallengeTexts = {
   invitationEnd: ' букви, 6 опита.',
 } as const;
 
-/** The word of the day: one word for everyone on a Sofia calendar day, and the days before. */
-export const DailyTexts = {
-  open: 'Дума на деня',
-  /** Before a day's number: "№ 12". */
-  number: '№ ',
-  /** Between a day's number and its date: "№ 12 · 3 януари". */
-  separator: ' · ',
-  months: [
-    'януари',
-    'февруари',
-    'март',
-    'април',
-    'май',
-    'юни',
-    'юли',
-    'август',
-    'септември',
-    'октомври',
-    'ноември',
-    'декември',
-  ],
-  /** After the win or loss message, then hours:minutes. */
-  nextWord: 'Следваща дума след ',
-  pastDays: 'Минали дни',
-  /** After a day in the list of the days before. */
-  won: 'позната',
-  lost: 'непозната',
-  started: 'започната',
-  notPlayed: 'неиграна',
-  noPastDays: 'Все още няма минали дни.',
-  scheduleEnded: 'Думите на деня в това копие на играта свършиха. Обнови играта.',
-  scheduleFailed: 'Думата на деня не можа да се зареди. Опитай пак.',
-  statsHeading: 'Дума на деня',
-  five: 'С 5 букви',
-  six: 'С 6 букви',
-  played: 'Изиграни дни: ',
-  wins: 'Познати дни: ',
-  streak: 'Серия: ',
-  longestStreak: 'Най-дълга серия: ',
-  byTries: 'Познати за всеки опит:',
-  pastPlayed: 'Минали дни, изиграни: ',
-  pastWins: 'Минали дни, познати: ',
-} as const;
+/** The word of the day's button; its other texts are in app/daily/daily_texts.ts. */
+export const DAILY_BUTTON = 'Дума на деня';
 
 givePlatformTexts({
   back: BACK_LABEL,

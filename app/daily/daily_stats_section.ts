@@ -4,7 +4,7 @@
 import { css, html } from 'lit';
 import { px } from '../../platform/theme.ts';
 import { TRIES, tryShares, winPercent } from '../stats/stats_figures.ts';
-import { DailyTexts } from '../strings.ts';
+import { DailyTexts } from './daily_texts.ts';
 import { DailySizes, Stats } from '../theme.ts';
 import { currentStreak, type DailyFigures } from './daily_record.ts';
 
