@@ -87,12 +87,10 @@ class PastDaysState extends State {
         font-size: ${px(Sizes.rowTextSize)};
         text-align: start;
       }
-      .result {
-        color: ${cssPaint('link')};
-      }
-      .result.none {
-        color: inherit;
-        opacity: 0.7;
+      /* A day won or lost stands out from the days not played. */
+      .result.won,
+      .result.lost {
+        font-weight: bold;
       }
     `,
   ];
