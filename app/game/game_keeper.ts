@@ -190,6 +190,7 @@ export class GameKeeper {
 
   /** The screen is going: the game ends with it, or stays kept for the next opening. */
   leave(keepGame: boolean): void {
+    if (this.left) return; // the screen's disposal after its pop: the pop decided
     if (!keepGame) this.forget();
     else if (this.owned) this.flush();
     this.left = true;

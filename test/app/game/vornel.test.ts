@@ -837,7 +837,11 @@ describe('a friend’s link beside the player’s own game', () => {
     for (const leftForLink of [false, true]) {
       const own = setup({ secrets: ['котка'] });
       await own.play('КНИГА');
-      if (leftForLink) own.state._leave(true);
+      // The pop keeps the game; the disposal that follows changes nothing.
+      if (leftForLink) {
+        own.state._leave(true);
+        own.state.dispose();
+      }
       const friend = setup({ record: own.record, keptGames: own.keptGames, challenge: 'ЛОДКА' });
       expect(friend.state.rowChecked.get(1)).toBe(false);
       await friend.play('ЛОДКА');
