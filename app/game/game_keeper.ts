@@ -4,8 +4,8 @@
 import { afterPaint } from '../../platform/after_paint.ts';
 import { keptTexts, type KeptTexts } from '../../platform/kept_texts.ts';
 import { holdWhileOpen } from '../../platform/tab_lock.ts';
-import { isOver, type Game } from './game.ts';
-import type { FinishedGame } from './game_kind.ts';
+import { isOver, newGame, type Game } from './game.ts';
+import type { GameKind } from './game_kind.ts';
 import { readKeptGame, writeKeptGame, type KeptGame } from './kept_game.ts';
 
 /** Kept games' names begin so, beside the play record's keys but not among them. */
@@ -27,11 +27,13 @@ function newGameId(): string {
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** What an opening plays: a kept or finished game taken up, or the fresh one it was handed. */
+/** What an opening plays: a kept or finished game taken up, or a fresh one. */
 export interface OpenedGame {
   readonly game: Game;
   /** Taken up, and so counted already when it began. */
   readonly resumed: boolean;
+  /** A game taken up with its own secret has it here: no draw. */
+  readonly keptSecret?: Promise<string>;
 }
 
 /**
@@ -92,21 +94,19 @@ export class GameKeeper {
   }
 
   /**
-   * The kind's finished game, else the latest kept game of this kind taken up, else `fresh`
+   * The kind's finished game, else the latest kept game of this kind taken up, else a fresh one
    * begun with `hardModeNow`. `lost` is told when this page may not go on with a game it took up
    * (a page still open has it, or it ended meanwhile), unless another game has begun here since.
    */
-  open(
-    fresh: Game,
-    { finished, hardModeNow }: { finished?: FinishedGame; hardModeNow: boolean },
-    lost: () => void,
-  ): OpenedGame {
+  open(kind: GameKind, hardModeNow: boolean, lost: () => void): OpenedGame {
+    const finished = kind.finished?.();
     if (finished) {
       this.hard = finished.hardMode;
       return { game: finished.game, resumed: true };
     }
     const kept = this.latestKept(hardModeNow);
     if (!kept) {
+      const fresh = newGame(kind.numLetters);
       this.hard = hardModeNow;
       this.keep(fresh);
       void this.claim();
@@ -120,7 +120,8 @@ export class GameKeeper {
     void this.claim().then((isOurs) => {
       if (!isOurs && this.id === id) lost();
     });
-    return { game: kept.game, resumed: true };
+    const keptSecret = this.ownSecret ? Promise.resolve(kept.game.secret) : undefined;
+    return { game: kept.game, resumed: true, keptSecret };
   }
 
   /** Whether the game's secret is its own rather than the last game's, shown until its draw. */

@@ -114,27 +114,21 @@ export class VornelState extends State {
     });
     this.keyboard = new Keyboard(this, keyboardType);
     this.bottomBanner = new GameBottomBanner(AdSize.banner, config.ads.gameUnitId);
-    // Another tab plays a game taken up here, or has just ended it: this screen's game is one of
-    // its own, counted even when the player has left it already, as any game left is.
-    const finished = kind.finished?.();
-    const { hardMode: hardModeNow } = PlayerSettings;
-    const fresh = rules.newGame(kind.numLetters);
-    const opened = this._keeper.open(fresh, { finished, hardModeNow }, () => {
+    // A game taken up that another tab plays or ended: the screen's is then one of its own.
+    const opened = this._keeper.open(kind, PlayerSettings.hardMode, () => {
       if (this._lookups.hasLeft) void this._counts.gameStarted(true);
       else void this._startNewGame(true);
     });
     this.game = opened.game;
-    const kept = this._keeper.isSecretDrawn ? opened.game.secret : undefined;
-    this._secret.draw(() => (kept ? Promise.resolve(kept) : kind.secret(wordsSource)));
-    // A game taken up was counted when it began.
+    this._secret.draw(() => opened.keptSecret ?? kind.secret(wordsSource));
     if (!opened.resumed) void this._counts.gameStarted(true);
     colorKeys(this.keyboard, opened.game);
     this._lookups.typed(opened.game);
-    if (finished) this._showEnd(rules.isWon(finished.game) ? 'won' : 'lost');
+    if (rules.isOver(opened.game)) this._showEnd(rules.isWon(opened.game) ? 'won' : 'lost');
   }
 
-  /** The secret word, upper-cased: "" until the first draw arrives, then the latest game's. */
-  get secretWord(): string {
+  /** The secret word, upper-cased: "" until the first draw arrives (its given name says target). */
+  get targetWord(): string {
     return this.game.secret;
   }
 

@@ -204,7 +204,7 @@ describe('word check', () => {
     const { state, words, play, bar } = setup();
     words.holdDraws = true;
     state._startNewGame();
-    // The previous game's word is still in secretWord; the row must not win against it.
+    // The previous game's word is still in targetWord; the row must not win against it.
     await play('КОТКА');
     expect(state.rowChecked.get(1)).toBe(false);
     state.insertLetter('Л');
@@ -222,7 +222,7 @@ describe('word check', () => {
     await settle();
     words.draws[0]!.resolve('котка');
     await settle();
-    expect(state.secretWord).toBe('МЕЧКА');
+    expect(state.targetWord).toBe('МЕЧКА');
     await play('КОТКА');
     expect(bar()).toBeUndefined();
     await play('МЕЧКА');
@@ -456,7 +456,7 @@ describe('end of game', () => {
     expect([...state.rowChecked.values()]).toEqual(Array(6).fill(false));
     const colors = [...state.keyboard.keyboardState.letterColors.values()];
     expect(new Set(colors)).toEqual(new Set([null]));
-    expect(state.secretWord).toBe('КОТКА');
+    expect(state.targetWord).toBe('КОТКА');
   });
 
   it('removes the win bar at once when the screen is left, but lets the red one run out', async () => {
@@ -705,7 +705,7 @@ describe('a friend’s challenge', () => {
     messenger.pressAction();
     await settle();
     expect(words.draws).toHaveLength(1);
-    expect(state.secretWord).toBe('МЕЧКА');
+    expect(state.targetWord).toBe('МЕЧКА');
     expect(record.getInt('fiveCounter')).toBe(2);
     expect(record.getInt('fiveWin2TriesCounter')).toBe(1);
   });
@@ -732,7 +732,7 @@ describe('a game kept for a page that closes', () => {
 
     expect([...state.rowWords.values()]).toEqual(['КНИГА', 'ЛО', '', '', '', '']);
     expect([...state.rowChecked.values()]).toEqual([true, false, false, false, false, false]);
-    expect(state.secretWord).toBe('КОТКА');
+    expect(state.targetWord).toBe('КОТКА');
     expect(colored(state)).toEqual(colored(first.state));
     expect(colored(state)).toMatchObject({ К: 'green', А: 'green', Н: 'grey' });
     expect(words.draws).toHaveLength(0);
@@ -785,7 +785,7 @@ describe('a game kept for a page that closes', () => {
     });
     expect(second.state.rowWords.get(1)).toBe('КН');
     await settle();
-    expect(second.state.secretWord).toBe('ЛОДКА');
+    expect(second.state.targetWord).toBe('ЛОДКА');
     expect(first.record.getInt('fiveCounter')).toBe(1);
     expect(JSON.parse(kept(second.keptGames)!).game).toMatchObject({
       secret: 'ЛОДКА',
@@ -848,7 +848,7 @@ describe('a friend’s link beside the player’s own game', () => {
       expect(friend.bar()?.text).toBe(GameTexts.win);
       const back = setup({ record: own.record, keptGames: own.keptGames });
       expect([...back.state.rowWords.values()].slice(0, 2)).toEqual(['КНИГА', '']);
-      expect(back.state.secretWord).toBe('КОТКА');
+      expect(back.state.targetWord).toBe('КОТКА');
       await settle();
       // The own game and the friend's, each counted once.
       expect(own.record.getInt('fiveCounter')).toBe(2);
