@@ -195,6 +195,18 @@ test.describe('the word of the day', () => {
   });
 });
 
+test('past the end of its schedule, a copy says it needs an update and makes no word up', async ({
+  page,
+}) => {
+  await setClock(page, '2031-06-01T12:00:00+03:00');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Дума на деня' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Думите на деня в това копие на играта свършиха.' }),
+  ).toBeVisible();
+  await expect(page.getByRole('grid')).toHaveCount(0);
+});
+
 test.describe('the word of the day offline', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -18,8 +18,12 @@ export function keptGames(): KeptTexts {
 /** Held by the tab playing a game, so another tab does not take it up as well. */
 const LOCK_PREFIX = 'vornel-game-';
 
-/** The games whose lock this page holds: a game it left kept is its own to take up again. */
-const heldHere = new Set<string>();
+/**
+ * The games this page left kept (for a friend's link, or a day's game): their locks are this
+ * page's, so it may take them up again. Any other game it holds the lock of is one it played
+ * and ended, whose removal may still wait for a frame: taken up, it would go uncounted.
+ */
+const leftKeptHere = new Set<string>();
 
 /** A name no other game will have: 64 random bits. */
 function newGameId(): string {
@@ -140,10 +144,8 @@ export class GameKeeper {
    */
   private async claim(): Promise<boolean> {
     const id = this.id;
-    if (!heldHere.has(id)) {
-      if (!(await holdWhileOpen(LOCK_PREFIX + id))) return false;
-      heldHere.add(id);
-    }
+    const isOwnLeft = leftKeptHere.delete(id);
+    if (!isOwnLeft && !(await holdWhileOpen(LOCK_PREFIX + id))) return false;
     if (this.id !== id) return true; // another game began meanwhile
     if (this.resumed && !this.isKept(id)) return false;
     this.owned = true;
@@ -193,7 +195,10 @@ export class GameKeeper {
   leave(keepGame: boolean): void {
     if (this.left) return; // the screen's disposal after its pop: the pop decided
     if (!keepGame) this.forget();
-    else if (this.owned) this.flush();
+    else if (this.owned) {
+      this.flush();
+      leftKeptHere.add(this.id);
+    }
     this.left = true;
   }
 
