@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
@@ -16,6 +17,22 @@ const SECRETS = {
   five: ['КОТКА', 'КНИГА', 'ЛОДКА', 'МЕЧКА', 'СТЕНА', 'КАРТА'],
   six: ['ЯБЪЛКА', 'ЧЕРЕША', 'ЩАСТИЕ', 'ЮБИЛЕЙ'],
 };
+/** Every committed version of the schedule, oldest first, then the working copy; none without git. */
+function versions(): string[] {
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  try {
+    const commits = git('log', '--format=%H', '--', 'assets/daily.tsv').split('\n').filter(Boolean);
+    return [
+      ...commits.reverse().map((commit) => git('show', `${commit}:assets/daily.tsv`)),
+      COMMITTED,
+    ];
+  } catch {
+    return [];
+  }
+}
+const HISTORY = versions();
+
 const EMPTY: Schedule = { first: FIRST_DAY, five: [], six: [] };
 
 describe('the schedule of the word of the day', () => {
@@ -40,6 +57,16 @@ describe('the schedule of the word of the day', () => {
     expect(rebuilt.five.slice(published.five.length)).not.toContain(dropped);
     expect(rebuilt.five).toHaveLength(published.five.length + 400);
   });
+
+  it.skipIf(HISTORY.length === 0)(
+    'only ever grew: no version committed since the first changed a day of the one before',
+    () => {
+      const schedules = HISTORY.map((text) => readSchedule(text)!);
+      for (let i = 1; i < schedules.length; i++) {
+        expect(changedDays(schedules[i - 1]!, schedules[i]!), `version ${i + 1}`).toEqual([]);
+      }
+    },
+  );
 
   it('grows from the secrets alone, the same on every run, no word again within the pool', () => {
     const grown = extendSchedule(EMPTY, SECRETS, 12);
