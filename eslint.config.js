@@ -37,11 +37,15 @@ const PURE_RULES = [
   'app/game/hard_mode.ts',
   'app/game/challenge_code.ts',
   'app/game/challenge_fragment.ts',
-  'app/game/saved_game.ts',
+  'app/game/kept_game.ts',
   'app/stats/record_code.ts',
   'app/keys/key_layouts.ts',
   'app/keys/physical_keys.ts',
   'app/stats/stats_figures.ts',
+  'app/daily/sofia_day.ts',
+  'app/daily/daily_schedule.ts',
+  'app/daily/daily_record.ts',
+  'app/daily/day_results.ts',
 ];
 const BROWSER_ONLY_GLOBALS = Object.keys(globals.browser).filter(
   (name) => !(name in globals.builtin),

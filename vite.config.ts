@@ -73,7 +73,7 @@ export default defineConfig({
         // Everything the app can need offline: the page, its chunks and the SQLite worker, the
         // WebAssembly, the dictionary, the tutorial images and the icons. The manifest is added
         // by the plugin itself.
-        globPatterns: ['**/*.{js,css,html,wasm,db,txt,png,svg,ico}'],
+        globPatterns: ['**/*.{js,css,html,wasm,db,txt,tsv,png,svg,ico}'],
         // Left out: the helper of SQLite's other OPFS file system, which the word store's pool
         // never loads, and the analytics SDK.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', '**/firebase-*.js'],

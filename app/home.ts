@@ -4,7 +4,7 @@ import { FirebaseAnalytics } from '../platform/analytics.ts';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { appNavigator } from '../platform/navigator.ts';
 import { share } from '../platform/share/share.ts';
-import { HomeTexts, SettingsTexts } from './strings.ts';
+import { DAILY_BUTTON, HomeTexts, SettingsTexts } from './strings.ts';
 import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { isChallengeFragment } from './game/challenge_fragment.ts';
@@ -13,6 +13,7 @@ import { appShareLink } from './share_link.ts';
 import { logFailure } from './log_failure.ts';
 import { homeStyles } from './home_styles.ts';
 import {
+  dailyGames,
   gameScreen,
   screenOpener,
   settingsScreen,
@@ -61,30 +62,37 @@ export class _MyHomePageState extends State {
     window.removeEventListener('hashchange', this.openChallenge);
   }
 
+  /** A friend's link being checked: a game opened meanwhile would hide the friend's. */
+  private challenge?: Promise<boolean>;
+
   /** A friend's link, at start-up or followed while the app is open, plays its word. */
   private readonly openChallenge = (): void => {
     if (!isChallengeFragment(location.hash)) return;
     // Only a link brings these in, so the home screen's script stays without them.
-    void Promise.all([
+    const opened = Promise.all([
       import('./game/challenge_link.ts'),
       import('./words/words_source.ts'),
       gameScreen(),
-    ])
-      .then(([{ openChallengeInAddress }, { WordsSource }, { Vornel }]) =>
-        openChallengeInAddress({
-          isSecret: (word) => new WordsSource().isSecret(word),
-          play: (word) =>
-            appNavigator.push(
-              new Vornel(
-                this.keyboardType,
-                [...word].length === 5 ? NumLetters.five : NumLetters.six,
-                word,
-              ),
-            ),
-        }),
-      )
-      .catch(logFailure('Opening a challenge'));
+    ]).then(([{ openChallengeInAddress }, { WordsSource }, { Vornel, challengeGame }]) =>
+      openChallengeInAddress({
+        isSecret: (word) => new WordsSource().isSecret(word),
+        play: (word) => appNavigator.push(new Vornel(this.keyboardType, challengeGame(word))),
+      }),
+    );
+    const challenge = (this.challenge = opened.catch((error: unknown) => {
+      logFailure('Opening a challenge')(error);
+      return false;
+    }));
+    void challenge.then(() => {
+      if (this.challenge === challenge) this.challenge = undefined;
+    });
   };
+
+  /** Opens a game unless a friend's link being checked opens the friend's instead. */
+  private async openGame(open: () => Promise<void>): Promise<void> {
+    if (this.challenge && (await this.challenge)) return;
+    await open();
+  }
 
   private selectLetters(index: number): void {
     this.setState(() => {
@@ -152,13 +160,33 @@ export class _MyHomePageState extends State {
     const { navigator } = context;
     const open = (this.open ??= screenOpener((widget) => navigator.push(widget)));
     const failed = logFailure('Opening a screen');
+    // Read at the tap, not at the build: a tap replayed at start-up follows its own redraw.
+    const numLetters = () => (this.numLetters === NumLetters.five ? 5 : 6);
     return html`<div class="screen">
-      ${appBar(this.widget.title, undefined, {
-        label: SettingsTexts.title,
-        icon: 'settings',
-        onPressed: () =>
-          open(settingsScreen, ({ SettingsPage }) => new SettingsPage()).catch(failed),
-      })}
+      ${appBar(
+        this.widget.title,
+        undefined,
+        {
+          label: DAILY_BUTTON,
+          icon: 'calendar',
+          onPressed: () =>
+            this.openGame(() =>
+              open(
+                () => Promise.all([gameScreen(), dailyGames()]),
+                ([{ Vornel }, { todaysGameNow }]) =>
+                  todaysGameNow(numLetters(), this.keyboardType).then(
+                    (kind) => new Vornel(this.keyboardType, kind),
+                  ),
+              ),
+            ).catch(failed),
+        },
+        {
+          label: SettingsTexts.title,
+          icon: 'settings',
+          onPressed: () =>
+            open(settingsScreen, ({ SettingsPage }) => new SettingsPage()).catch(failed),
+        },
+      )}
       <main>
         <div class="column">
           <p class="label">${HomeTexts.lettersLabel}</p>
@@ -181,9 +209,11 @@ export class _MyHomePageState extends State {
             type="button"
             class="big start"
             @click=${() =>
-              open(
-                gameScreen,
-                ({ Vornel }) => new Vornel(this.keyboardType, this.numLetters),
+              this.openGame(() =>
+                open(
+                  gameScreen,
+                  ({ Vornel, drawnGame }) => new Vornel(this.keyboardType, drawnGame(numLetters())),
+                ),
               ).catch(failed)}
           >
             ${HomeTexts.start}
@@ -202,7 +232,9 @@ export class _MyHomePageState extends State {
             type="button"
             class="big secondary"
             @click=${() => {
-              open(statisticsScreen, ({ Statistics }) => new Statistics()).catch(failed);
+              open(statisticsScreen, ({ Statistics }) => new Statistics(this.keyboardType)).catch(
+                failed,
+              );
               void this._sendViewStatsEvent();
             }}
           >

@@ -4,34 +4,27 @@
 // offline cache is installed still opens them; any of them loads at once when opened first.
 import { once, type Loader } from '../platform/lazy_import.ts';
 import type { StatefulWidget } from '../platform/state.ts';
-import type { Vornel } from './game/vornel.ts';
+import { arrivedGameScreen, gameScreenArrival } from './game/game_screen_arrival.ts';
+import type * as GameScreen from './game/vornel.ts';
 
 /** What the home screen takes from the game screen's module. */
-export interface GameScreenModule {
-  Vornel: typeof Vornel;
-}
+export type GameScreenModule = Pick<typeof GameScreen, 'Vornel' | 'drawnGame' | 'challengeGame'>;
 
-let gameModule: GameScreenModule | undefined;
-let gameModuleArrives = (): void => {};
-const gameModuleArrival = new Promise<void>((resolve) => (gameModuleArrives = resolve));
-
-/**
- * Called by the game screen's module as it runs. The page runs it in the same task as the entry,
- * where an import() of it would wait a task or more for the module loader, and a frame with it.
- */
-export function gameScreenArrived(module: GameScreenModule): void {
-  gameModule = module;
-  gameModuleArrives();
-}
+// The page runs the game screen's module in the same task as the entry, where an import() of it
+// would wait a task or more for the module loader, and a frame with it: it leaves itself.
+const arrived = (): GameScreenModule | undefined =>
+  arrivedGameScreen() as GameScreenModule | undefined;
 
 const importGameScreen = once((): Promise<GameScreenModule> => import('./game/vornel.ts'));
 
-export const gameScreen = (): Promise<GameScreenModule> =>
-  gameModule ? Promise.resolve(gameModule) : importGameScreen();
+export const gameScreen = (): Promise<GameScreenModule> => {
+  const module = arrived();
+  return module ? Promise.resolve(module) : importGameScreen();
+};
 
 /** Settles once the game screen's module has run, or could not be loaded. */
 export function gameScreenSettled(): Promise<void> {
-  return Promise.race([gameModuleArrival, gameScreen()]).then(
+  return Promise.race([gameScreenArrival(), gameScreen()]).then(
     () => undefined,
     () => undefined,
   );
@@ -45,6 +38,7 @@ export const statisticsScreen = once(() =>
 );
 export const tutorialScreen = once(() => import('./tutorial.ts'));
 export const settingsScreen = once(() => import('./settings/settings_page.ts'));
+export const dailyGames = once(() => import('./daily/daily_games.ts'));
 
 /** How long an idle moment may be waited for before the other screens load anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -54,7 +48,9 @@ export function preloadScreens(): void {
   const quiet = (loading: Promise<unknown>) => loading.catch(() => undefined);
   void quiet(gameScreen());
   const rest = () =>
-    [statisticsScreen, tutorialScreen, settingsScreen].forEach((load) => void quiet(load()));
+    [statisticsScreen, tutorialScreen, settingsScreen, dailyGames].forEach(
+      (load) => void quiet(load()),
+    );
   if ('requestIdleCallback' in window) requestIdleCallback(rest, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(rest, 0);
 }
@@ -65,11 +61,14 @@ export function preloadScreens(): void {
  */
 export function screenOpener(push: (widget: StatefulWidget) => void) {
   let waiting = false;
-  return async <T>(load: Loader<T>, make: (module: T) => StatefulWidget): Promise<void> => {
+  return async <T>(
+    load: Loader<T>,
+    make: (module: T) => StatefulWidget | Promise<StatefulWidget>,
+  ): Promise<void> => {
     if (waiting) return;
     waiting = true;
     try {
-      push(make(await load()));
+      push(await make(await load()));
     } finally {
       waiting = false;
     }

@@ -190,6 +190,9 @@ export const ChallengeTexts = {
   invitationEnd: ' букви, 6 опита.',
 } as const;
 
+/** The word of the day's button; its other texts are in app/daily/daily_texts.ts. */
+export const DAILY_BUTTON = 'Дума на деня';
+
 givePlatformTexts({
   back: BACK_LABEL,
   ad: AD_LABEL,

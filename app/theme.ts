@@ -189,6 +189,18 @@ export const Stats = {
   codeFieldHeight: 40,
 } as const;
 
+/** The word of the day: the list of the days before, and its section of the statistics. */
+export const DailySizes = {
+  sidePadding: 16,
+  rowMinHeight: 48,
+  rowTextSize: 17,
+  /** Above the statistics' section, after the record code. */
+  sectionGap: 32,
+  headingSize: 20,
+  lengthHeadingSize: 17,
+  gapAfterLength: 16,
+} as const;
+
 /** Tutorial screen. */
 export const TutorialSizes = {
   gap: 10,

@@ -146,7 +146,8 @@ test.describe('the record code', () => {
     await expect(message(page)).toContainText('Кодът не можа да се копира.');
     const shown = await message(page).locator('code').innerText();
     expect(decodeRecordCode(shown)).toEqual({
-      counts: [12, 7, 0, 0, 5, 2, 0, 0, 3, 1, 0, 0, 0, 0, 0, 1],
+      // The word of the day's counters after the game's, none of them played here.
+      counts: [12, 7, 0, 0, 5, 2, 0, 0, 3, 1, 0, 0, 0, 0, 0, 1, ...Array(26).fill(0)],
       reviewRequested: true,
     });
   });

@@ -1,5 +1,6 @@
 // The app's asset bundle: asset keys as the app names them, served by Vite under hashed
 // names (the dictionary as `words-<hash>.db`).
+import dailyUrl from '../assets/daily.tsv?url';
 // Never inlined, however small: the offline cache keeps it as a file of its own, checked as such.
 import meaningsUrl from '../assets/meanings.txt?url&no-inline';
 import synonymsUrl from '../assets/synonyms.txt?url';
@@ -11,11 +12,14 @@ export const WORDS_DB_KEY = 'assets/words.db';
 export const SYNONYMS_KEY = 'assets/synonyms.txt';
 /** The secrets' meanings, shown after a game. */
 export const MEANINGS_KEY = 'assets/meanings.txt';
+/** The word of the day's schedule. */
+export const DAILY_KEY = 'assets/daily.tsv';
 
 const ASSET_URLS: Readonly<Record<string, string>> = {
   [WORDS_DB_KEY]: wordsDbUrl,
   [SYNONYMS_KEY]: synonymsUrl,
   [MEANINGS_KEY]: meaningsUrl,
+  [DAILY_KEY]: dailyUrl,
 };
 
 /** The served URL of an asset key such as "assets/words.db". */

@@ -1,4 +1,4 @@
-// Five Material Symbols (outlined, weight 400, 0.48.2), drawn inline so that no icon font or
+// Six Material Symbols (outlined, weight 400, 0.48.2), drawn inline so that no icon font or
 // extra request is needed. The path data is Google's, under the Apache License 2.0 (see NOTICE);
 // it is bound as an attribute, never parsed as markup.
 import { svg, type SVGTemplateResult } from 'lit';
@@ -6,6 +6,8 @@ import { svg, type SVGTemplateResult } from 'lit';
 /** Path data in the symbols' own 960-unit box, whose top edge is at y = -960. */
 const PATHS = {
   arrowBack: 'm274-450 248 248-42 42-320-320 320-320 42 42-248 248h526v60H274Z',
+  calendar:
+    'M180-80q-24 0-42-18t-18-42v-620q0-24 18-42t42-18h65v-60h65v60h340v-60h65v60h65q24 0 42 18t18 42v620q0 24-18 42t-42 18H180Zm0-60h600v-430H180v430Zm0-490h600v-130H180v130Zm0 0v-130 130Z',
   backspace:
     'm448-326 112-112 112 112 43-43-113-111 111-111-43-43-110 112-112-112-43 43 113 111-113 111 43 43Zm-98 166q-14.25 0-27-6.38-12.75-6.37-21-17.62L80-480l221-296q8.25-11.25 21-17.63 12.75-6.37 27-6.37h472q24.75 0 42.38 17.62Q881-764.75 881-740v520q0 24.75-17.62 42.37Q845.75-160 821-160H350ZM155-480l195 260h471v-520H350L155-480Zm431 0Z',
   personAdd:

@@ -10,7 +10,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** Files that compress; images in PNG already are. */
-export const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|ico|txt|wasm|db)$/;
+export const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|ico|txt|tsv|wasm|db)$/;
 
 const brotli = promisify(brotliCompress);
 const deflate = promisify(gzip);

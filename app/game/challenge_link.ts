@@ -33,11 +33,14 @@ export interface ChallengePlayer {
 /**
  * Plays the challenge in the page's address, if it has one, and takes it out of the address so
  * that a reload or the next game is an ordinary one. A link that does not hold a word the game
- * draws gets the red bar and nothing else.
+ * draws gets the red bar and nothing else. Resolves whether the friend's game was opened.
  */
-export async function openChallengeInAddress({ isSecret, play }: ChallengePlayer): Promise<void> {
+export async function openChallengeInAddress({
+  isSecret,
+  play,
+}: ChallengePlayer): Promise<boolean> {
   const asked = challengeInHash(location.hash);
-  if (!asked) return;
+  if (!asked) return false;
   history.replaceState(history.state, '', location.pathname + location.search);
   const { word } = asked;
   let valid: boolean;
@@ -50,7 +53,7 @@ export async function openChallengeInAddress({ isSecret, play }: ChallengePlayer
       text: StoreFailureTexts.noSecretWord,
       durationMs: BarLooks.challengeRefusedMs,
     });
-    return;
+    return false;
   }
   if (!valid || word === undefined) {
     messenger.show({
@@ -58,8 +61,9 @@ export async function openChallengeInAddress({ isSecret, play }: ChallengePlayer
       text: ChallengeTexts.invalid,
       durationMs: BarLooks.challengeRefusedMs,
     });
-    return;
+    return false;
   }
   play(word);
   GameEvents.challengeOpened([...word].length).catch(logFailure('Logging the challenge'));
+  return true;
 }

@@ -1,7 +1,9 @@
 // The game screen's message bars: what each says and looks like, and which of them go with the
 // screen when it closes.
 import type { Bar, BarSpec, Messenger } from '../../platform/messenger/messenger.ts';
+import type { StatefulWidget } from '../../platform/state.ts';
 import { logFailure } from '../log_failure.ts';
+import type { EndBarOffer } from './game_kind.ts';
 import { GameTexts, StoreFailureTexts } from '../strings.ts';
 import { BarLooks, StoreFailureBars } from '../theme.ts';
 
@@ -64,27 +66,32 @@ export class GameBars {
   }
 
   /**
-   * The win bar, or the loss bar that gives the secret; its "Нова игра" takes focus and starts the
-   * next game. The secret's meaning and synonyms come under the message once read, and are said.
-   * The end itself is said with the row that ended the game.
+   * The win bar, or the loss bar that gives the secret, with the kind's note; its button takes
+   * focus and starts the next game ("Нова игра"), or opens the screen the kind offers. The
+   * secret's meaning and synonyms come under the message once read, and are said. The end
+   * itself is said with the row that ended the game.
    */
-  endOfGame(outcome: 'won' | 'lost', secret: string, startNext: () => void): void {
+  endOfGame(
+    outcome: 'won' | 'lost',
+    secret: string,
+    { note, opens }: EndBarOffer,
+    then: { startNext: () => void; open: (screen: StatefulWidget) => void },
+  ): void {
     const look = outcome === 'won' ? BarLooks.win : BarLooks.loss;
-    const text = outcome === 'won' ? GameTexts.win : GameTexts.lossPrefix + secret;
+    const message = outcome === 'won' ? GameTexts.win : GameTexts.lossPrefix + secret;
+    const onPressed = opens
+      ? () => opens.screen().then(then.open, logFailure('Opening a screen'))
+      : () => {
+          then.startNext();
+          this.focusNewGame();
+        };
     const bar = this.showScreenBar({
-      text,
+      text: note ? `${message} ${note}` : message,
       background: look.background,
       textColor: look.textColor,
       textSize: look.textSize,
       durationMs: BarLooks.endOfGameMs,
-      action: {
-        label: GameTexts.newGame,
-        color: look.actionColor,
-        onPressed: () => {
-          startNext();
-          this.focusNewGame();
-        },
-      },
+      action: { label: opens?.label ?? GameTexts.newGame, color: look.actionColor, onPressed },
       ...this.endBarPlace(),
       focusAction: true,
       announced: false,

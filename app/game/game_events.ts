@@ -31,4 +31,29 @@ export class GameEvents {
   static challengeOpened(numLetters: number): Promise<void> {
     return GameEvents.sink.logEvent('challenge_opened', { num_letters: numLetters });
   }
+
+  /** A word of the day begun: today's, or a day before (`pastDay`). */
+  static dailyStart(day: number, numLetters: number, pastDay: boolean): Promise<void> {
+    return GameEvents.sink.logEvent('daily_start', {
+      day,
+      num_letters: numLetters,
+      past_day: pastDay ? 'true' : 'false',
+    });
+  }
+
+  static dailyEnd(
+    day: number,
+    numLetters: number,
+    pastDay: boolean,
+    won: boolean,
+    tries: number,
+  ): Promise<void> {
+    return GameEvents.sink.logEvent('daily_end', {
+      day,
+      num_letters: numLetters,
+      past_day: pastDay ? 'true' : 'false',
+      won: won ? 'true' : 'false',
+      tries,
+    });
+  }
 }

@@ -1,26 +1,43 @@
 // Keeps the game being played in storage, each game under its own name, so that a reload, a
-// closed browser or a discarded tab gives it back at the next "Старт" of that length. Games of
-// the other length, or of another tab, wait there meanwhile.
+// closed browser or a discarded tab gives it back at the next opening of its kind. Games of
+// other kinds, or of another tab, wait there meanwhile.
 import { afterPaint } from '../../platform/after_paint.ts';
-import { storedTexts, type TextShelf } from '../../platform/stored_text.ts';
+import { keptTexts, type KeptTexts } from '../../platform/kept_texts.ts';
 import { holdWhileOpen } from '../../platform/tab_lock.ts';
-import { isOver, type Game } from './game.ts';
-import { parseSavedGame, serializeSavedGame, type SavedGame } from './saved_game.ts';
+import { isOver, newGame, type Game } from './game.ts';
+import type { GameKind } from './game_kind.ts';
+import { readKeptGame, writeKeptGame, type KeptGame } from './kept_game.ts';
 
 /** Kept games' names begin so, beside the play record's keys but not among them. */
-const SHELF_PREFIX = 'vornel-game.';
+const KEPT_PREFIX = 'vornel-game.';
 
-export function savedGamesShelf(): TextShelf {
-  return storedTexts(SHELF_PREFIX);
+export function keptGames(): KeptTexts {
+  return keptTexts(KEPT_PREFIX);
 }
 
 /** Held by the tab playing a game, so another tab does not take it up as well. */
 const LOCK_PREFIX = 'vornel-game-';
 
+/**
+ * The games this page left kept (for a friend's link, or a day's game): their locks are this
+ * page's, so it may take them up again. Any other game it holds the lock of is one it played
+ * and ended, whose removal may still wait for a frame: taken up, it would go uncounted.
+ */
+const leftKeptHere = new Set<string>();
+
 /** A name no other game will have: 64 random bits. */
 function newGameId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** What an opening plays: a kept or finished game taken up, or a fresh one. */
+export interface OpenedGame {
+  readonly game: Game;
+  /** Taken up, and so counted already when it began. */
+  readonly resumed: boolean;
+  /** A game taken up with its own secret has it here: no draw. */
+  readonly keptSecret?: Promise<string>;
 }
 
 /**
@@ -41,43 +58,74 @@ export class GameKeeper {
   private flushAsked = false;
   /** Whether the game's secret is its own: a new game shows the last one's until its draw. */
   private ownSecret = false;
+  /** The game's own hard mode, from its first row to its last. */
+  private hard = false;
   /** The screen has gone: nothing more is kept. */
   private left = false;
 
   constructor(
-    private readonly shelf: TextShelf,
+    private readonly texts: KeptTexts,
+    /** The kind's name among the kept games. */
+    private keptAs: string,
     private readonly numLetters: number,
   ) {}
 
-  /** Where a game of this length is kept: its length and its own name. */
+  /** Where a game of this kind is kept: the kind's name and the game's own. */
   private nameOf(id: string): string {
-    return `${SHELF_PREFIX}${this.numLetters === 5 ? 'five' : 'six'}.${id}`;
+    return `${KEPT_PREFIX}${this.keptAs}.${id}`;
   }
 
   private isKept(id: string): boolean {
-    return parseSavedGame(this.shelf.read(this.nameOf(id)))?.id === id;
+    return readKeptGame(this.texts.read(this.nameOf(id)))?.id === id;
   }
 
   /**
-   * The latest unfinished game of this length that storage holds, now this keeper's; a stored
-   * value of this length that is no game of ours goes.
+   * The latest unfinished game of this kind that storage holds; a stored value under its name
+   * that is no game of ours goes.
    */
-  resume(): Game | undefined {
-    let latest: SavedGame | undefined;
+  private latestKept(hardModeNow: boolean): KeptGame | undefined {
+    let latest: KeptGame | undefined;
     const prefix = this.nameOf('');
-    for (const name of this.shelf.names().filter((candidate) => candidate.startsWith(prefix))) {
-      const saved = parseSavedGame(this.shelf.read(name));
-      if (!saved || this.nameOf(saved.id) !== name || saved.game.numLetters !== this.numLetters) {
-        this.shelf.remove(name);
-      } else if (!latest || saved.savedAt > latest.savedAt) {
-        latest = saved;
+    for (const name of this.texts.names().filter((candidate) => candidate.startsWith(prefix))) {
+      const kept = readKeptGame(this.texts.read(name), hardModeNow);
+      if (!kept || this.nameOf(kept.id) !== name || kept.game.numLetters !== this.numLetters) {
+        this.texts.remove(name);
+      } else if (!latest || kept.keptAt > latest.keptAt) {
+        latest = kept;
       }
     }
-    if (!latest) return undefined;
-    this.id = latest.id;
+    return latest;
+  }
+
+  /**
+   * The kind's finished game, else the latest kept game of this kind taken up, else a fresh one
+   * begun with `hardModeNow`. `lost` is told when this page may not go on with a game it took up
+   * (a page still open has it, or it ended meanwhile), unless another game has begun here since.
+   */
+  open(kind: GameKind, hardModeNow: boolean, lost: () => void): OpenedGame {
+    const finished = kind.finished?.();
+    if (finished) {
+      this.hard = finished.hardMode;
+      return { game: finished.game, resumed: true };
+    }
+    const kept = this.latestKept(hardModeNow);
+    if (!kept) {
+      const fresh = newGame(kind.numLetters);
+      this.hard = hardModeNow;
+      this.keep(fresh);
+      void this.claim();
+      return { game: fresh, resumed: false };
+    }
+    this.id = kept.id;
     this.resumed = true;
-    this.ownSecret = latest.game.secret !== '';
-    return latest.game;
+    this.ownSecret = kept.game.secret !== '';
+    this.hard = kept.hardMode;
+    const id = this.id;
+    void this.claim().then((isOurs) => {
+      if (!isOurs && this.id === id) lost();
+    });
+    const keptSecret = this.ownSecret ? Promise.resolve(kept.game.secret) : undefined;
+    return { game: kept.game, resumed: true, keptSecret };
   }
 
   /** Whether the game's secret is its own rather than the last game's, shown until its draw. */
@@ -85,13 +133,19 @@ export class GameKeeper {
     return this.ownSecret;
   }
 
+  /** The game's own hard mode, as it began. */
+  get hardMode(): boolean {
+    return this.hard;
+  }
+
   /**
    * Holds the game for this page; resolves false when it may not go on with a game it took up:
    * a page still open has it, or it ended meanwhile.
    */
-  async claim(): Promise<boolean> {
+  private async claim(): Promise<boolean> {
     const id = this.id;
-    if (!(await holdWhileOpen(LOCK_PREFIX + id))) return false;
+    const isOwnLeft = leftKeptHere.delete(id);
+    if (!isOwnLeft && !(await holdWhileOpen(LOCK_PREFIX + id))) return false;
     if (this.id !== id) return true; // another game began meanwhile
     if (this.resumed && !this.isKept(id)) return false;
     this.owned = true;
@@ -99,30 +153,15 @@ export class GameKeeper {
     return true;
   }
 
-  /** Keeps a game begun here and holds it for this page. */
-  begin(game: Game): void {
-    this.keep(game);
-    void this.claim();
-  }
-
-  /**
-   * Holds the game `resume` gave; `lost` is told when this page may not go on with it (a page
-   * still open has it, or it ended meanwhile), unless another game has begun here since.
-   */
-  takeUp(lost: () => void): void {
-    const id = this.id;
-    void this.claim().then((isOurs) => {
-      if (!isOurs && this.id === id) lost();
-    });
-  }
-
-  /** The next game is another one, held for this page. */
-  startNew(): void {
+  /** The next game is another one, of the kind kept as `keptAs`, held for this page. */
+  startNew(keptAs: string, hardMode: boolean): void {
     if (this.owned) this.flush(); // the last game's removal, still waiting for its frame
+    this.keptAs = keptAs;
     this.id = newGameId();
     this.owned = false;
     this.resumed = false;
     this.ownSecret = false;
+    this.hard = hardMode;
     this.pending = undefined;
     void this.claim();
   }
@@ -135,7 +174,8 @@ export class GameKeeper {
     if (this.left) return;
     if (isOver(game)) return this.forget();
     const kept = this.ownSecret ? game : { ...game, secret: '' };
-    this.pending = serializeSavedGame({ id: this.id, savedAt: Date.now(), game: kept });
+    const { id, hard: hardMode } = this;
+    this.pending = writeKeptGame({ id, keptAt: Date.now(), game: kept, hardMode });
     this.flushSoon();
   }
 
@@ -151,9 +191,14 @@ export class GameKeeper {
     this.flushSoon();
   }
 
-  /** The screen is going, and leaving ends the game: the next "Старт" is a new one. */
-  leave(): void {
-    this.forget();
+  /** The screen is going: the game ends with it, or stays kept for the next opening. */
+  leave(keepGame: boolean): void {
+    if (this.left) return; // the screen's disposal after its pop: the pop decided
+    if (!keepGame) this.forget();
+    else if (this.owned) {
+      this.flush();
+      leftKeptHere.add(this.id);
+    }
     this.left = true;
   }
 
@@ -169,8 +214,8 @@ export class GameKeeper {
 
   private flush(): void {
     const name = this.nameOf(this.id);
-    if (this.pending === null) this.shelf.remove(name);
-    else if (this.pending !== undefined) this.shelf.write(name, this.pending);
+    if (this.pending === null) this.texts.remove(name);
+    else if (this.pending !== undefined) this.texts.write(name, this.pending);
     this.pending = undefined;
   }
 }

@@ -6,7 +6,7 @@ import { appBar, type AppBarAction } from '../../platform/app_bar.ts';
 import type { StatefulWidget } from '../../platform/state.ts';
 import '../../platform/vn_widget.ts';
 import { KEY_HEIGHT_PROPERTY } from '../keys/keyboard.ts';
-import { APP_TITLE, ChallengeTexts, GameShareTexts } from '../strings.ts';
+import { ChallengeTexts, GameShareTexts } from '../strings.ts';
 import { Keys } from '../theme.ts';
 import { gameBoard } from './game_board.ts';
 import type { GameFit } from './game_fit.ts';
@@ -15,6 +15,8 @@ import { colorBoard } from './guess_colors.ts';
 import type { GameSpeech } from './game_speech.ts';
 
 export interface GameScreenView {
+  /** The title bar's: the app's name, or the day's. */
+  title: string;
   game: rules.Game;
   screenWidth: number;
   /** How the screen's height is shared. */
@@ -28,24 +30,27 @@ export interface GameScreenView {
   onBack: () => void;
   /** Whether the game's end is shown: its share and challenge buttons with it. */
   endShown: boolean;
-  /** Offered once the game is over, the challenge first. */
+  /** Offered once the game is over, the challenge first where the game's kind offers one. */
   onShare: () => void;
-  onChallenge: () => void;
+  onChallenge?: () => void;
 }
 
 export function gameScreen(view: GameScreenView): TemplateResult {
   const { game } = view;
   const { tiles } = colorBoard(rules.boardRows(game), game.secret, game.numLetters);
   // The share button keeps its place at the end of the title bar.
+  const { onChallenge } = view;
   const overActions: AppBarAction[] = [
-    { label: ChallengeTexts.send, icon: 'personAdd', onPressed: view.onChallenge },
+    ...(onChallenge
+      ? [{ label: ChallengeTexts.send, icon: 'personAdd' as const, onPressed: onChallenge }]
+      : []),
     { label: GameShareTexts.shareGame, icon: 'share', onPressed: view.onShare },
   ];
   // Keys lower than their own height only where the screen is too short for them.
   const keyHeight =
     view.fit.keyHeight === Keys.height ? {} : { [KEY_HEIGHT_PROPERTY]: `${view.fit.keyHeight}px` };
   return html`<div class="screen" style=${styleMap(keyHeight)}>
-    ${appBar(APP_TITLE, view.onBack, ...(view.endShown ? overActions : []))}
+    ${appBar(view.title, view.onBack, ...(view.endShown ? overActions : []))}
     <div class="gap"></div>
     <vn-widget class="banner" .widget=${view.banner}></vn-widget>
     ${gameBoard({

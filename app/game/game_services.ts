@@ -1,7 +1,7 @@
 // What a game uses from outside; tests hand in fakes.
 import type { EventParams } from '../../platform/analytics.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
-import type { TextShelf } from '../../platform/stored_text.ts';
+import type { KeptTexts } from '../../platform/kept_texts.ts';
 import type { PlayRecord } from '../stats/play_record.ts';
 import type { WordsSource } from '../words/words_source.ts';
 
@@ -19,5 +19,5 @@ export interface GameServices {
   preferences: () => Promise<PlayRecord>;
   review: ReviewPrompt;
   /** Where the game being played is kept. */
-  savedGames: TextShelf;
+  keptGames: KeptTexts;
 }

@@ -7,6 +7,8 @@ import { colorBoard } from './guess_colors.ts';
 export interface ShareStyle {
   readonly hardMode?: boolean;
   readonly colorBlind?: boolean;
+  /** Before the length: "Ворнел", or the day's "Ворнел № 12 ·". */
+  readonly title?: string;
 }
 
 /**
@@ -18,7 +20,7 @@ export function gameShareText(
   rows: readonly string[],
   secret: string,
   shareLink: string,
-  { hardMode = false, colorBlind = false }: ShareStyle = {},
+  { hardMode = false, colorBlind = false, title = APP_TITLE }: ShareStyle = {},
 ): string {
   const numLetters = [...secret].length;
   const { tiles } = colorBoard(
@@ -36,6 +38,6 @@ export function gameShareText(
   const won = rows.at(-1) === secret;
   const tries = won ? String(rows.length) : GameShareTexts.lost;
   const mark = hardMode ? GameShareTexts.hardMode : '';
-  const header = `${APP_TITLE} ${numLetters} ${GameShareTexts.letters} ${tries}/${NUM_ROWS}${mark}`;
+  const header = `${title} ${numLetters} ${GameShareTexts.letters} ${tries}/${NUM_ROWS}${mark}`;
   return [header, '', ...lines, '', shareLink].join('\n');
 }

@@ -2,6 +2,7 @@
 // guess holds at least as many copies of each letter as one accepted row showed found (in place
 // or elsewhere), so two yellows of one letter need two copies. Ruled-out letters may be tried.
 import { HardModeTexts } from '../strings.ts';
+import { acceptedRows, type HintCheck } from './game.ts';
 import { colorBoard } from './guess_colors.ts';
 
 function copiesOf(letters: readonly string[], letter: string): number {
@@ -9,19 +10,19 @@ function copiesOf(letters: readonly string[], letter: string): number {
 }
 
 /**
- * What `guess` leaves out of the hints of the accepted `rows` against `target` (all capitals),
+ * What `guess` leaves out of the hints of the accepted `rows` against `secret` (all capitals),
  * as the player reads it: the first letter out of place, left to right, else the first letter
  * short of copies in the order it was found; undefined when the guess uses every hint.
  */
 export function hardModeMiss(
   rows: readonly string[],
-  target: string,
+  secret: string,
   guess: string,
 ): string | undefined {
-  const numLetters = [...target].length;
+  const numLetters = [...secret].length;
   const { tiles } = colorBoard(
     rows.map((text) => ({ text, accepted: true })),
-    target,
+    secret,
     numLetters,
   );
   const guessLetters = [...guess];
@@ -51,4 +52,10 @@ export function hardModeMiss(
       : `${contains}${copies}${copiesText}${letter}${end}`;
   }
   return undefined;
+}
+
+/** Hard mode's rule as the judge asks it, about a real word only; none for a game without it. */
+export function hardModeHints(hardMode: boolean): HintCheck<string> | undefined {
+  if (!hardMode) return undefined;
+  return (game, guess) => hardModeMiss(acceptedRows(game), game.secret, guess);
 }

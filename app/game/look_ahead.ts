@@ -3,7 +3,8 @@
 
 /** Which row of which game holds which text. */
 export interface RowKey {
-  readonly game: number;
+  /** The game's place among the visit's games. */
+  readonly generation: number;
   readonly row: number;
   readonly text: string;
 }
@@ -15,7 +16,7 @@ interface Entry {
 }
 
 const sameRow = (a: RowKey, b: RowKey): boolean =>
-  a.game === b.game && a.row === b.row && a.text === b.text;
+  a.generation === b.generation && a.row === b.row && a.text === b.text;
 
 /** The lookup of the row being typed, started ahead of its test. */
 export class LookAhead {

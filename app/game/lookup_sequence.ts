@@ -9,7 +9,7 @@ export type Outcome<T> =
 
 export class LookupSequence {
   /** Counts the games of this visit; an answer for an earlier game changes nothing. */
-  private generation = 0;
+  private games = 0;
   private pending = false;
   private left = false;
   private held: (() => void)[] = [];
@@ -29,8 +29,8 @@ export class LookupSequence {
   }
 
   /** The game whose lookups count; a later `newGame` makes every earlier one stale. */
-  get game(): number {
-    return this.generation;
+  get generation(): number {
+    return this.games;
   }
 
   /** A check again with nothing pressed since the one under way: once is enough. */
@@ -54,11 +54,11 @@ export class LookupSequence {
   /** A row that has its last letter is looked up from now. */
   typed(game: Game): void {
     if (!isRowFull(game)) return;
-    this.lookAhead.start({ game: this.generation, row: currentRow(game), text: typedRow(game) });
+    this.lookAhead.start({ generation: this.games, row: currentRow(game), text: typedRow(game) });
   }
 
   newGame(): void {
-    this.generation++;
+    this.games++;
     this.pending = false;
     this.held = [];
   }
@@ -69,8 +69,8 @@ export class LookupSequence {
     this.held = [];
   }
 
-  isCurrent(game: number): boolean {
-    return !this.left && this.generation === game;
+  isCurrent(generation: number): boolean {
+    return !this.left && this.games === generation;
   }
 
   /**
@@ -83,14 +83,17 @@ export class LookupSequence {
     wait: (isWord: boolean) => Promise<T>,
     settle: (outcome: Outcome<T>, isCurrent: () => boolean) => void | Promise<void>,
   ): Promise<void> {
-    const game = this.generation;
+    const generation = this.games;
     const row = currentRow(typed);
     const text = typedRow(typed);
-    const isCurrent = (): boolean => this.isCurrent(game);
+    const isCurrent = (): boolean => this.isCurrent(generation);
     this.pending = true;
     let outcome: Outcome<T>;
     try {
-      outcome = { ok: true, value: await wait(await this.lookAhead.answer({ game, row, text })) };
+      outcome = {
+        ok: true,
+        value: await wait(await this.lookAhead.answer({ generation, row, text })),
+      };
     } catch (error) {
       outcome = { ok: false, error };
     }

@@ -3,17 +3,16 @@
 // again.
 import { logFailure } from '../log_failure.ts';
 import type { GameBars } from './game_bars.ts';
-import type { WordStore } from './game_services.ts';
 import type { LookupSequence } from './lookup_sequence.ts';
 
 export class SecretDraw {
   private latest?: Promise<string>;
+  /** Where the current game's secret comes from: asked again by "Опитай пак". */
+  private source: () => Promise<string> = () => Promise.reject(new Error('No secret asked for'));
 
   constructor(
-    private readonly store: WordStore,
-    private readonly numLetters: number,
     /** A draw for an earlier game arrives to no one; after leaving, a failure is told to no one. */
-    private readonly games: Pick<LookupSequence, 'game' | 'hasLeft'>,
+    private readonly games: Pick<LookupSequence, 'generation' | 'hasLeft'>,
     private readonly bars: Pick<GameBars, 'noSecretWord' | 'lookupFailed'>,
     /** Gets each draw of the current game, upper-cased. */
     private readonly arrived: (secret: string) => void,
@@ -49,20 +48,15 @@ export class SecretDraw {
     if (this.isLatest(drawn)) this.tellFailed();
   }
 
-  /** Draws a secret word for the current game, or takes `given`. */
-  draw(given?: string): void {
-    const game = this.games.game;
-    const word =
-      given !== undefined
-        ? Promise.resolve(given)
-        : this.numLetters === 5
-          ? this.store.getFiveLetterWord()
-          : this.store.getSixLetterWord();
-    const drawn = word.then((text) => text.toUpperCase());
+  /** Asks `source` (or the current game's source again) for the current game's secret. */
+  draw(source = this.source): void {
+    this.source = source;
+    const generation = this.games.generation;
+    const drawn = source().then((text) => text.toUpperCase());
     this.latest = drawn;
     drawn.then(
       (secret) => {
-        if (this.games.game === game) this.arrived(secret);
+        if (this.games.generation === generation) this.arrived(secret);
       },
       (error: unknown) => {
         logFailure('Drawing a secret word')(error);

@@ -1,59 +1,61 @@
 // The game screen: one game after another on one board. The game itself is a plain value with
-// pure rules (`game`), the order of its lookups is `lookup_sequence`'s; this state object joins
-// them to the word store, the bars, the keys, the play record and the build.
+// pure rules (`game`), the order of its lookups is `lookup_sequence`'s, and what kind of game it
+// is (where its secret comes from, where it is counted and kept) is its `GameKind`; this state
+// object joins them to the word store, the bars, the keys and the build.
 import type { ReactiveControllerHost } from 'lit';
-import { createRef } from 'lit/directives/ref.js';
 import { afterPaint } from '../../platform/after_paint.ts';
-import { Bars } from '../../platform/theme.ts';
+import { AdSize } from '../../platform/ads/ads.ts';
 import { config } from '../../platform/config.ts';
 import { messenger as appMessenger } from '../../platform/messenger/messenger.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
+import { Bars } from '../../platform/theme.ts';
 import { GameBottomBanner } from '../ads/game_bottom_banner.ts';
 import { HardwareKeys } from '../keys/hardware_keys.ts';
 import { Keyboard } from '../keys/keyboard.ts';
-import { NumLetters, type KeyboardType } from '../settings.ts';
+import type { KeyboardType } from '../settings.ts';
+import { PlayerSettings } from '../settings/player_settings.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
-import { AdSize } from '../../platform/ads/ads.ts';
 import { isTooLow } from '../../platform/window_column.ts';
-import {
-  colorKeys,
-  endOfGameActions,
-  fetchFinishedGame,
-  fitScreen,
-  hardModeHintsNow,
-} from './game_actions.ts';
+import { acceptedRowSpeech, endSpeech } from './board_speech.ts';
+import { isChallengeFragment } from './challenge_fragment.ts';
+import { endOfGameActions, fetchFinishedGame } from './end_of_game_actions.ts';
+import * as rules from './game.ts';
 import { GameBars } from './game_bars.ts';
 import type { GameFit } from './game_fit.ts';
-import { acceptedRowSpeech } from './board_speech.ts';
-import { keepRowInView } from './game_board.ts';
-import { GameCounts } from './game_counts.ts';
-import { GameKeeper, savedGamesShelf } from './game_keeper.ts';
+import { GameKeeper, keptGames } from './game_keeper.ts';
+import type { GameKind, GameTally } from './game_kind.ts';
+import { challengeGame, drawnGame } from './game_kinds.ts';
+import { CurrentRowView } from './current_row_view.ts';
 import { gameScreen } from './game_screen.ts';
+import { gameScreenArrived } from './game_screen_arrival.ts';
 import { gameScreenStyles } from './game_screen_styles.ts';
 import { GameSpeech } from './game_speech.ts';
 import type { GameServices, WordStore } from './game_services.ts';
-import * as rules from './game.ts';
+import { hardModeHints } from './hard_mode.ts';
+import { colorKeys } from './key_colors.ts';
 import { LookupSequence, type Outcome } from './lookup_sequence.ts';
+import { fitScreen } from './screen_fit.ts';
 import { SecretDraw } from './secret_draw.ts';
-import { gameScreenArrived } from '../screens.ts';
 
-/** The game screen: building one starts a game. */
+export { challengeGame, drawnGame };
+
+/** The game screen: building one starts (or takes up) a game of `kind`. */
 export class Vornel implements StatefulWidget {
   readonly vornelState: VornelState;
   readonly needsHeight = true;
 
-  /** With `challenge` (a secret word, in capitals), its first game plays that word. */
-  constructor(keyboardType: KeyboardType, numLetters: NumLetters, challenge?: string) {
-    this.vornelState = new VornelState(keyboardType, numLetters, {}, challenge);
+  constructor(keyboardType: KeyboardType, kind: GameKind) {
+    this.vornelState = new VornelState(keyboardType, kind);
   }
 
   createState(): VornelState {
     return this.vornelState;
   }
 
+  /** Leaving for a friend's link keeps the player's own game for the next "Старт". */
   didPop(): void {
-    this.vornelState._leave();
+    this.vornelState._leave(isChallengeFragment(location.hash));
   }
 }
 
@@ -81,9 +83,8 @@ export class VornelState extends State {
   /** The game being played; a change redraws, except the secret's arrival. */
   game: rules.Game;
 
-  private readonly _counts: GameCounts;
+  private _counts: GameTally;
   private readonly _secret: SecretDraw;
-  private _hints = hardModeHintsNow(); // read as each game starts, for the whole game
   /** The game's end is shown, from the frame after the one that coloured its last row. */
   private _endShown = false;
   private readonly _keeper: GameKeeper;
@@ -98,7 +99,7 @@ export class VornelState extends State {
   // A draw can fail before the first build sets the context.
   private readonly _bars = new GameBars(
     () => this._context?.messenger ?? appMessenger,
-    () => this._boardRef.value?.focus({ preventScroll: true }),
+    () => this._rows.focusBoard(),
     () => this._fit?.endBar ?? { bottom: Bars.marginBottom },
     (text) => this._speech.say(text),
   );
@@ -108,56 +109,42 @@ export class VornelState extends State {
   );
   private readonly _lookups: LookupSequence;
   private readonly _dictionaryProgress = new DictionaryProgress();
-  private readonly _boardRef = createRef<HTMLElement>();
-  /** The row last brought into view, 1-based. */
-  private _rowInView = 0;
+  private readonly _rows = new CurrentRowView();
 
   constructor(
     readonly keyboardType: KeyboardType,
-    numLetters: NumLetters,
-    services: Partial<GameServices> = {},
-    challenge?: string, // a friend's word for the first game; the games after it are drawn
+    private kind: GameKind,
+    private readonly services: Partial<GameServices> = {},
   ) {
     super();
-    this.wordsSource = services.wordsSource ?? new WordsSource();
-    this._lookups = new LookupSequence((text) => this.wordsSource.wordExists(text));
-    this.numLettersInt = numLetters === NumLetters.five ? 5 : 6;
-    this._counts = new GameCounts(services, this.numLettersInt);
-    this._keeper = new GameKeeper(services.savedGames ?? savedGamesShelf(), this.numLettersInt);
-    // A friend's word is what the player came for: the game kept for later waits.
-    const saved = challenge === undefined ? this._keeper.resume() : undefined;
-    this.game = saved ?? rules.newGame(this.numLettersInt);
-    const { wordsSource, numLettersInt } = this;
-    this._secret = new SecretDraw(
-      wordsSource,
-      numLettersInt,
-      this._lookups,
-      this._bars,
-      (secret) => {
-        this.game = { ...this.game, secret };
-        this._keeper.keepDrawn(this.game);
-      },
-    );
+    const wordsSource = (this.wordsSource = services.wordsSource ?? new WordsSource());
+    this._lookups = new LookupSequence((text) => wordsSource.wordExists(text));
+    this.numLettersInt = kind.numLetters;
+    this._counts = kind.tally(services);
+    this._keeper = new GameKeeper(services.keptGames ?? keptGames(), kind.keptAs, kind.numLetters);
+    this._secret = new SecretDraw(this._lookups, this._bars, (secret) => {
+      this.game = { ...this.game, secret };
+      this._keeper.keepDrawn(this.game);
+    });
     this.keyboard = new Keyboard(this, keyboardType);
     this.bottomBanner = new GameBottomBanner(AdSize.banner, config.ads.gameUnitId);
-    this._secret.draw(saved ? saved.secret || undefined : challenge);
-    if (!saved) {
-      this._keeper.begin(this.game);
-      void this._incrementGameCounter(true);
-      return;
-    }
-    // Going on with a game that a closed page left unfinished: it was counted when it began.
-    colorKeys(this.keyboard, saved);
-    this._lookups.typed(saved);
-    // Another tab plays this very game, or has just ended it: this screen's game is one of
-    // its own, counted even when the player has left it already, as any game left is.
-    this._keeper.takeUp(() => {
-      if (this._lookups.hasLeft) void this._incrementGameCounter(true);
+    // A game taken up that another tab plays or ended: the screen's is then one of its own.
+    const opened = this._keeper.open(kind, PlayerSettings.hardMode, () => {
+      if (this._lookups.hasLeft) void this._counts.gameStarted(true);
       else void this._startNewGame(true);
     });
+    this.game = opened.game;
+    this._secret.draw(() => opened.keptSecret ?? kind.secret(wordsSource));
+    if (!opened.resumed) void this._counts.gameStarted(true);
+    colorKeys(this.keyboard, opened.game);
+    this._lookups.typed(opened.game);
+    if (!rules.isOver(opened.game)) return;
+    this._showEnd(rules.isWon(opened.game) ? 'won' : 'lost');
+    // A finished board opened again says its end once it is in sight; no row is said then.
+    afterPaint(() => this._speech.say(endSpeech(opened.game) ?? ''));
   }
 
-  /** The secret word, upper-cased: "" until the first draw arrives, then the latest game's. */
+  /** The secret word, upper-cased: "" until the first draw arrives (its given name says target). */
   get targetWord(): string {
     return this.game.secret;
   }
@@ -187,27 +174,27 @@ export class VornelState extends State {
   }
 
   /** The screen is going: nothing still under way may show or count anything. */
-  _leave(): void {
-    this._keeper.leave();
+  _leave(keepGame = false): void {
+    this._keeper.leave(keepGame || this.kind.keptOnLeave);
     this._lookups.leave();
     this._bars.closeAll();
   }
 
   insertLetter(letter: string): void {
     if (!this._lookups.takesKeys(() => this.insertLetter(letter))) return;
-    const typed = rules.withLetter(this.game, letter);
-    if (typed === this.game) return;
-    this.setState(() => (this.game = typed));
-    this._keeper.keep(typed);
-    this._lookups.typed(typed);
+    this._typed(rules.withLetter(this.game, letter));
   }
 
   deleteLetter(): void {
     if (!this._lookups.takesKeys(() => this.deleteLetter())) return;
-    const typed = rules.withoutLetter(this.game);
+    this._typed(rules.withoutLetter(this.game));
+  }
+
+  private _typed(typed: rules.Game): void {
     if (typed === this.game) return;
     this.setState(() => (this.game = typed));
     this._keeper.keep(typed);
+    this._lookups.typed(typed);
   }
 
   checkWord(): void {
@@ -228,9 +215,10 @@ export class VornelState extends State {
     secret: Promise<string>,
   ): Promise<void> {
     if (!outcome.ok) return this._secret.checkFailed(secret, isCurrent, outcome.error);
-    // A secret kept from an earlier dictionary that has since dropped it is still a word.
+    // A game's own secret is a word, though a newer dictionary may have dropped it.
     const isSecret = this._keeper.isSecretDrawn && rules.typedRow(this.game) === this.game.secret;
-    const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, this._hints);
+    const hints = hardModeHints(this._keeper.hardMode);
+    const { verdict, game } = rules.judge(this.game, outcome.value || isSecret, hints);
     if (verdict.kind === 'notAWord') return this._bars.notInDictionary();
     if (verdict.kind === 'breaksHint') return this._bars.breaksHint(verdict.hint);
     // The tap's frame shows the coloured row and keys; the end of a game (its bar, its title bar
@@ -239,52 +227,46 @@ export class VornelState extends State {
     colorKeys(this.keyboard, game);
     this._keeper.keep(game);
     afterPaint(() => {
-      this._counts.judged(verdict);
+      this._counts.judged(verdict, game, this._keeper.hardMode);
       if (isCurrent()) this._speech.say(acceptedRowSpeech(game));
       if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
-      fetchFinishedGame();
-      this.setState(() => (this._endShown = true));
-      this._bars.endOfGame(verdict.kind, game.secret, () => void this._startNewGame());
+      this._showEnd(verdict.kind);
+    });
+  }
+
+  private _showEnd(outcome: 'won' | 'lost'): void {
+    fetchFinishedGame();
+    this.setState(() => (this._endShown = true));
+    this._bars.endOfGame(outcome, this.game.secret, this.kind.endBar(), {
+      startNext: () => void this._startNewGame(),
+      open: (screen) => this._context?.navigator.push(screen),
     });
   }
 
   /** Resolves once the new game is counted, or its count has failed. */
   _startNewGame(isFirstGame = false): Promise<void> {
+    const next = this.kind.next();
+    if (next.tally !== this.kind.tally) this._counts = next.tally(this.services);
+    this.kind = next;
     this._lookups.newGame();
-    this._hints = hardModeHintsNow();
-    this._keeper.startNew();
+    this._keeper.startNew(next.keptAs, PlayerSettings.hardMode);
     // The previous secret stays until the new one arrives.
     this.setState(() => {
       this.game = rules.newGame(this.numLettersInt, this.game.secret);
       this._endShown = false;
     });
     this._keeper.keep(this.game);
-    this._secret.draw();
+    this._secret.draw(() => next.secret(this.wordsSource));
     this.keyboard.resetLetters();
-    return this._incrementGameCounter(isFirstGame);
-  }
-
-  /** Resolves once the game is counted, or its count has failed; the event follows. */
-  _incrementGameCounter(isFirstGame: boolean): Promise<void> {
     return this._counts.gameStarted(isFirstGame);
-  }
-
-  /**
-   * Keeps the row being typed in view once it is another one. Scrolling is no part of what the
-   * tap shows: it waits for the tap's frame to be painted.
-   */
-  private _followCurrentRow(screenWidth: number): void {
-    const row = rules.currentRow(this.game);
-    if (row === this._rowInView) return;
-    this._rowInView = row;
-    afterPaint(() => keepRowInView(this._boardRef.value?.children[row - 1], screenWidth));
   }
 
   build(context: BuildContext): unknown {
     this._context = context;
     this._fit = fitScreen(context, this.game.numLetters);
-    this._followCurrentRow(context.screenWidth);
+    this._rows.follow(this.game, context.screenWidth);
     return gameScreen({
+      title: this.kind.title,
       fit: this._fit,
       game: this.game,
       screenWidth: context.screenWidth,
@@ -292,12 +274,12 @@ export class VornelState extends State {
       keyboard: this.keyboard,
       dictionaryProgress: this._dictionaryProgress,
       speech: this._speech,
-      boardRef: this._boardRef,
+      boardRef: this._rows.boardRef,
       onBack: () => context.navigator.pop(),
       endShown: this._endShown,
-      ...endOfGameActions(this.game, this._hints !== undefined),
+      ...endOfGameActions(this.game, this.kind, this._keeper.hardMode),
     });
   }
 }
 
-gameScreenArrived({ Vornel });
+gameScreenArrived({ Vornel, drawnGame, challengeGame });

@@ -1,6 +1,7 @@
 // What a file must look like before the offline cache keeps it, so that a wrong answer on the
 // first visit (an HTML fallback page, say) is never served as the real file for good.
 import { isDictionary as holdsDictionary } from '../words/dictionary_check.ts';
+import { readSchedule } from '../daily/daily_schedule.ts';
 import { parseMeanings } from '../words/meanings.ts';
 import { parseSynonyms } from '../words/synonyms.ts';
 
@@ -33,12 +34,18 @@ async function isKnownText(response: Response, fileName: string): Promise<boolea
   return reader === undefined || reader[1](await response.text()) !== undefined;
 }
 
+/** The word of the day's own reading: a schedule kept here is one it can play from. */
+async function isSchedule(response: Response): Promise<boolean> {
+  return readSchedule(await response.text()) !== undefined;
+}
+
 /** What a file must look like to be kept, by the extension of its name. */
 const CHECKS: Readonly<
   Record<string, (response: Response, fileName: string) => boolean | Promise<boolean>>
 > = {
   db: isDictionary,
   txt: isKnownText,
+  tsv: isSchedule,
   wasm: (response) => startsWith(response, WASM_MAGIC),
   png: (response) => startsWith(response, PNG_MAGIC),
   js: (response) => hasType(response, /javascript/),

@@ -3,6 +3,7 @@
 import type { Preferences } from '../../platform/preferences.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
 import { logFailure } from '../log_failure.ts';
+import { DAILY_COUNTER_KEYS } from '../daily/daily_record.ts';
 import { TRIES } from './stats_figures.ts';
 
 /** What the game and the statistics read and write of the stored record. */
@@ -32,12 +33,18 @@ export function triesCounterKey(numLetters: number, tries: number): string {
 
 const REVIEW_FLAG_KEY = 'reviewRequestedOne';
 
-/** Every counter of the record. The record's code lists them in this order: never reorder. */
-export const RECORD_COUNTER_KEYS: readonly string[] = [5, 6].flatMap((numLetters) => [
+/** The unlimited game's counters, the first the record's code carried. */
+export const GAME_COUNTER_KEYS: readonly string[] = [5, 6].flatMap((numLetters) => [
   gameCounterKey(numLetters),
   winCounterKey(numLetters),
   ...TRIES.map((tries) => triesCounterKey(numLetters, tries)),
 ]);
+
+/**
+ * Every counter of the record, the word of the day's after the game's. The record's code lists
+ * them in this order: never reorder, only add at the end.
+ */
+export const RECORD_COUNTER_KEYS: readonly string[] = [...GAME_COUNTER_KEYS, ...DAILY_COUNTER_KEYS];
 
 /** The whole record: each counter in `RECORD_COUNTER_KEYS` order, and the review flag. */
 export interface RecordSnapshot {

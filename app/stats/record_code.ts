@@ -5,20 +5,26 @@
 // The bytes: the format's version; a header whose bits say which counters are above 0 and
 // whether the review has been asked for; each such counter as an unsigned LEB128 number, in
 // the record's key order; a CRC-32 of all of these. Counters at 0 take no room, so a fresh
-// record is 10 letters.
-import { RECORD_COUNTER_KEYS, type RecordSnapshot } from './play_record.ts';
+// record is 10 letters. Version 1 carried the game's counters; version 2 adds the word of the
+// day's after them, and every version 1 code still loads.
+import { GAME_COUNTER_KEYS, RECORD_COUNTER_KEYS, type RecordSnapshot } from './play_record.ts';
 
-const VERSION = 1;
+const VERSION = 2;
+/** The counters each version carries, from the first of the record's keys. */
+const VERSION_KEYS: Readonly<Record<number, number>> = {
+  1: GAME_COUNTER_KEYS.length,
+  2: RECORD_COUNTER_KEYS.length,
+};
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 const LOOK_ALIKES: Readonly<Record<string, string>> = { O: '0', I: '1', L: '1' };
 const GROUP_LENGTH = 4;
 const GROUP_SEPARATOR = '-';
 const CHECK_BYTES = 4;
-const REVIEW_BIT = 2 ** RECORD_COUNTER_KEYS.length;
 
 /** The record's code, in groups of four letters. */
 export function encodeRecordCode(record: RecordSnapshot): string {
-  let header = record.reviewRequested ? REVIEW_BIT : 0;
+  const reviewBit = 2 ** RECORD_COUNTER_KEYS.length;
+  let header = record.reviewRequested ? reviewBit : 0;
   const present: number[] = [];
   RECORD_COUNTER_KEYS.forEach((_, i) => {
     const count = record.counts[i] ?? 0;
@@ -40,13 +46,15 @@ export function decodeRecordCode(code: string): RecordSnapshot | null {
   const body = bytes.slice(0, -CHECK_BYTES);
   const check = crc32Bytes(body);
   if (bytes.slice(-CHECK_BYTES).some((byte, i) => byte !== check[i])) return null;
-  if (body[0] !== VERSION) return null;
+  const carried = VERSION_KEYS[body[0]!];
+  if (carried === undefined) return null;
+  const reviewBit = 2 ** carried;
   const reader = { bytes: body, at: 1 };
   const header = readLeb128(reader);
-  if (header === null || header >= 2 * REVIEW_BIT) return null;
+  if (header === null || header >= 2 * reviewBit) return null;
   const counts: number[] = [];
   for (let i = 0; i < RECORD_COUNTER_KEYS.length; i++) {
-    if (Math.floor(header / 2 ** i) % 2 === 0) {
+    if (i >= carried || Math.floor(header / 2 ** i) % 2 === 0) {
       counts.push(0);
       continue;
     }
@@ -56,7 +64,7 @@ export function decodeRecordCode(code: string): RecordSnapshot | null {
     counts.push(count);
   }
   if (reader.at !== body.length) return null;
-  return { counts, reviewRequested: header >= REVIEW_BIT };
+  return { counts, reviewRequested: header >= reviewBit };
 }
 
 function leb128(value: number): number[] {

@@ -29,15 +29,24 @@ import {
   type StatsFigures,
 } from './stats_figures.ts';
 import { appShareLink } from '../share_link.ts';
+import { logFailure } from '../log_failure.ts';
 import { StatsTopBanner } from '../ads/stats_top_banner.ts';
+import { FIRST_DAY } from '../daily/daily_schedule.ts';
+import { readDaily, type DailyFigures } from '../daily/daily_record.ts';
+import { dailySection, dailySectionStyles } from '../daily/daily_stats_section.ts';
+import { dayNumber } from '../daily/sofia_day.ts';
+import { KeyboardType } from '../settings.ts';
 
 /**
  * The statistics screen; every opening reads the play record anew. Opened once the record has
  * been obtained (see screens.ts), its first frame draws it, never a frame of zeros before it.
  */
 export class Statistics implements StatefulWidget {
+  /** `keyboardType`: the keyboard of the days before, played from here. */
+  constructor(private readonly keyboardType = KeyboardType.pho) {}
+
   createState(): StatisticsState {
-    return new StatisticsState();
+    return new StatisticsState(this.keyboardType);
   }
 }
 
@@ -45,6 +54,7 @@ export class StatisticsState extends State implements StatsFigures {
   static styles = [
     ...pageStyles,
     recordCodeStyles,
+    dailySectionStyles,
     css`
       .banner {
         flex: none;
@@ -106,6 +116,7 @@ export class StatisticsState extends State implements StatsFigures {
   sixWinPercent = 0;
   fiveWinsByTries = emptyWinsByTries();
   sixWinsByTries = emptyWinsByTries();
+  daily?: { five: DailyFigures; six: DailyFigures };
 
   /** Set when the page has gone: a load finishing later changes nothing. */
   private closed = false;
@@ -118,7 +129,7 @@ export class StatisticsState extends State implements StatsFigures {
     isClosed: () => this.closed,
     show: (record) => this.showRecord(record),
   });
-  constructor() {
+  constructor(private readonly keyboardType: KeyboardType) {
     super();
     const obtained = Preferences.current;
     if (obtained) this.showRecord(obtained);
@@ -144,6 +155,8 @@ export class StatisticsState extends State implements StatsFigures {
       this.sixWins = readCount(preferences, winCounterKey(6)) ?? 0;
       this.fiveWinPercent = winPercent(this.fiveWins, this.fiveGames);
       this.sixWinPercent = winPercent(this.sixWins, this.sixGames);
+      const count = (key: string) => readCount(preferences, key);
+      this.daily = { five: readDaily(count, 5), six: readDaily(count, 6) };
     });
     for (const tries of TRIES) {
       const five = readCount(preferences, triesCounterKey(5, tries)) ?? 0;
@@ -179,6 +192,16 @@ export class StatisticsState extends State implements StatsFigures {
       )}`;
   }
 
+  private dailySection({ navigator }: BuildContext): unknown {
+    const { daily, keyboardType } = this;
+    if (!daily) return undefined;
+    const onPastDays = () =>
+      void import('../daily/daily_games.ts')
+        .then(({ pastDaysScreen }) => pastDaysScreen(5, keyboardType))
+        .then((screen) => navigator.push(screen), logFailure('Opening a screen'));
+    return dailySection({ ...daily, today: dayNumber(Date.now(), FIRST_DAY), onPastDays });
+  }
+
   build(context: BuildContext): unknown {
     return html`<div class="screen">
       ${appBar(StatsTexts.title, () => context.navigator.pop())}
@@ -191,7 +214,7 @@ export class StatisticsState extends State implements StatsFigures {
         <button class="share" type="button" @click=${() => this.shareResult()}>
           ${StatsTexts.shareResult}
         </button>
-        ${this.codePanel.build()}
+        ${this.codePanel.build()} ${this.daily && this.dailySection(context)}
       </main>
     </div>`;
   }

@@ -10,7 +10,7 @@ import {
   type Connection,
   type Row,
 } from '../../platform/sqlite/store.ts';
-import { storedTexts } from '../../platform/stored_text.ts';
+import { keptTexts } from '../../platform/kept_texts.ts';
 import { useCopy } from './copies_in_use.ts';
 import { downloadAhead, dropDownloadAhead, dropOtherCopies, installOnce } from './words_install.ts';
 import { WORD_TABLES } from './words_schema.ts';
@@ -49,19 +49,19 @@ function sweepIfDue(path: string): void {
  * there, the word store will likely install it: its download begins while the worker looks.
  */
 const ANSWERED_COPY = 'vornel-words-copy';
-const shelf = storedTexts(ANSWERED_COPY);
+const answered = keptTexts(ANSWERED_COPY);
 
 /** The copy this page has answered from: where storage keeps nothing, the sign is this. */
 let answeredPath: string | undefined;
 
 function isLikelyInstalled(path: string): boolean {
-  return answeredPath === path || shelf.read(ANSWERED_COPY) === path;
+  return answeredPath === path || answered.read(ANSWERED_COPY) === path;
 }
 
 function answeredFrom(path: string): void {
   if (answeredPath === path) return;
   answeredPath = path;
-  shelf.write(ANSWERED_COPY, path);
+  answered.write(ANSWERED_COPY, path);
 }
 
 class WrongContents extends Error {}

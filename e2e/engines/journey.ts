@@ -14,6 +14,7 @@ import {
   type Tab,
   type Target,
 } from './driver.ts';
+import { playDaily } from './daily_step.ts';
 import { expectSpokenRow } from './spoken_row.ts';
 
 /** One drawable word of each length, so every game's secret is known. */
@@ -477,6 +478,9 @@ export async function journey(
     await shot('six-loss');
     await back(tab);
   });
+
+  // Before the statistics: the game's counters must be as the two games left them.
+  await step('the word of the day', () => playDaily(tab, 'КНИГА', shot));
 
   await step('statistics after both games', () => expectStatistics(tab, RECORD));
 

@@ -21,13 +21,14 @@ function setup(notes?: string) {
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
+const then = { startNext: () => {}, open: () => {} };
 
 describe('GameBars.endOfGame', () => {
   it.each(['won', 'lost'] as const)(
     'puts the secret’s meaning and synonyms under the %s message, and says them',
     async (outcome) => {
       const { messenger, bars, asked, said } = setup('силно желание\nСиноними: блян, идеал');
-      bars.endOfGame(outcome, 'мечта', () => {});
+      bars.endOfGame(outcome, 'мечта', {}, then);
       await settled();
       const { spec } = messenger.current!;
       expect(asked).toEqual(['мечта']);
@@ -40,7 +41,7 @@ describe('GameBars.endOfGame', () => {
 
   it('adds and says nothing for a secret the assets tell nothing of', async () => {
     const { messenger, bars, said } = setup(undefined);
-    bars.endOfGame('won', 'мечта', () => {});
+    bars.endOfGame('won', 'мечта', {}, then);
     await settled();
     expect(messenger.current!.spec.detail).toBeUndefined();
     expect(said).toEqual([]);
@@ -48,7 +49,7 @@ describe('GameBars.endOfGame', () => {
 
   it('says nothing of a word whose bar has closed before its meaning came', async () => {
     const { messenger, bars, said } = setup('силно желание');
-    bars.endOfGame('lost', 'мечта', () => {});
+    bars.endOfGame('lost', 'мечта', {}, then);
     messenger.pressAction();
     await settled();
     expect(said).toEqual([]);

@@ -3,7 +3,7 @@ import { paint } from '../../../app/palettes.ts';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
-import { MemoryTextShelf } from '../../../platform/stored_text.ts';
+import { MemoryKeptTexts } from '../../../platform/kept_texts.ts';
 import { GameTexts, StoreFailureTexts } from '../../../app/strings.ts';
 import { BarLooks } from '../../../app/theme.ts';
 import type { EventParams } from '../../../platform/analytics.ts';
@@ -11,7 +11,7 @@ import { NumLetters, KeyboardType } from '../../../app/settings.ts';
 import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';
-import { VornelState } from '../../../app/game/vornel.ts';
+import { VornelState, challengeGame, drawnGame } from '../../../app/game/vornel.ts';
 import { PlayerSettings, SwitchNames } from '../../../app/settings/player_settings.ts';
 
 interface Deferred<T> {
@@ -110,17 +110,21 @@ function setup({
   record = new FakeRecord(),
   holdDraws = false,
   challenge = undefined as string | undefined,
-  savedGames = new MemoryTextShelf(),
+  keptGames = new MemoryKeptTexts(),
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
   words.holdDraws = holdDraws;
   const store = Promise.resolve(record);
-  const state = new VornelState(
-    KeyboardType.pho,
-    numLetters,
-    { wordsSource: words, preferences: () => store, review, savedGames },
-    challenge,
-  );
+  const kind =
+    challenge !== undefined
+      ? challengeGame(challenge)
+      : drawnGame(numLetters === NumLetters.five ? 5 : 6);
+  const state = new VornelState(KeyboardType.pho, kind, {
+    wordsSource: words,
+    preferences: () => store,
+    review,
+    keptGames,
+  });
   const messenger = new Messenger();
   const build = (): unknown =>
     state.build({ screenWidth: 400, screenHeight: 800, messenger, navigator: appNavigator });
@@ -136,7 +140,7 @@ function setup({
     build();
   };
   const bar = () => messenger.current?.spec;
-  return { state, words, record, messenger, review, build, type, play, bar, savedGames };
+  return { state, words, record, messenger, review, build, type, play, bar, keptGames };
 }
 
 // The typing rules themselves are game.test.ts's table; here, what the screen does with them.
@@ -671,6 +675,24 @@ describe('hard mode', () => {
   });
 });
 
+describe('a game keeps its own rules', () => {
+  afterEach(() => PlayerSettings.set(SwitchNames.hardMode, false));
+
+  it.each([
+    ['begun in hard mode, taken up with it off, still refuses a row that breaks a hint', true],
+    ['begun without it, taken up with it on, still takes that row', false],
+  ])('%s', async (_, begunHard) => {
+    PlayerSettings.set(SwitchNames.hardMode, begunHard);
+    const first = setup({ secrets: ['книга'] });
+    await first.play('КАРТА');
+    PlayerSettings.set(SwitchNames.hardMode, !begunHard);
+    const second = setup({ record: first.record, keptGames: first.keptGames });
+    await second.play('ЛОДКА');
+    expect(second.state.rowChecked.get(2)).toBe(!begunHard);
+    if (begunHard) expect(second.bar()?.text).toBe('Буква 1 трябва да е\u00a0К.');
+  });
+});
+
 describe('a friend’s challenge', () => {
   it('plays its word in the first game without a draw, counted, and draws the next game', async () => {
     const { state, words, record, play, messenger, bar } = setup({
@@ -692,9 +714,9 @@ describe('a friend’s challenge', () => {
 
 describe('a game kept for a page that closes', () => {
   /** The one game kept, as stored; null when there is none. */
-  const kept = (shelf: MemoryTextShelf): string | null => {
-    expect(shelf.texts.size).toBeLessThanOrEqual(1);
-    return [...shelf.texts.values()][0] ?? null;
+  const kept = (texts: MemoryKeptTexts): string | null => {
+    expect(texts.texts.size).toBeLessThanOrEqual(1);
+    return [...texts.texts.values()][0] ?? null;
   };
   const colored = (state: VornelState) =>
     Object.fromEntries(
@@ -706,7 +728,7 @@ describe('a game kept for a page that closes', () => {
     await first.play('КНИГА');
     first.type('ЛО');
     const record = first.record;
-    const second = setup({ record, savedGames: first.savedGames, secrets: ['мечка'] });
+    const second = setup({ record, keptGames: first.keptGames, secrets: ['мечка'] });
     const { state, words } = second;
 
     expect([...state.rowWords.values()]).toEqual(['КНИГА', 'ЛО', '', '', '', '']);
@@ -725,7 +747,7 @@ describe('a game kept for a page that closes', () => {
     expect(second.bar()?.text).toBe(GameTexts.win);
     expect(record.getInt('fiveWinCounter')).toBe(1);
     expect(record.getInt('fiveWin2TriesCounter')).toBe(1);
-    expect(kept(second.savedGames)).toBeNull();
+    expect(kept(second.keptGames)).toBeNull();
   });
 
   it.each([
@@ -734,19 +756,19 @@ describe('a game kept for a page that closes', () => {
   ])('is gone once finished: %s', async (_, lastRow, barText) => {
     const first = setup();
     for (let r = 0; r < 5; r++) await first.play('КНИГА');
-    const second = setup({ record: first.record, savedGames: first.savedGames });
+    const second = setup({ record: first.record, keptGames: first.keptGames });
     await second.play(lastRow);
     expect(second.bar()?.text).toBe(barText);
-    expect(kept(second.savedGames)).toBeNull();
-    expect(setup({ savedGames: second.savedGames }).state.rowChecked.get(1)).toBe(false);
+    expect(kept(second.keptGames)).toBeNull();
+    expect(setup({ keptGames: second.keptGames }).state.rowChecked.get(1)).toBe(false);
   });
 
   it('ends with "Назад": the next start is a fresh board, drawn and counted', async () => {
     const first = setup();
     await first.play('КНИГА');
     first.state._leave();
-    expect(kept(first.savedGames)).toBeNull();
-    const second = setup({ record: first.record, savedGames: first.savedGames });
+    expect(kept(first.keptGames)).toBeNull();
+    const second = setup({ record: first.record, keptGames: first.keptGames });
     expect([...second.state.rowWords.values()]).toEqual(Array(6).fill(''));
     expect(second.words.draws).toHaveLength(1);
     await settle();
@@ -759,35 +781,35 @@ describe('a game kept for a page that closes', () => {
     await settle();
     const second = setup({
       record: first.record,
-      savedGames: first.savedGames,
+      keptGames: first.keptGames,
       secrets: ['лодка'],
     });
     expect(second.state.rowWords.get(1)).toBe('КН');
     await settle();
     expect(second.state.targetWord).toBe('ЛОДКА');
     expect(first.record.getInt('fiveCounter')).toBe(1);
-    expect(JSON.parse(kept(second.savedGames)!).game).toMatchObject({
+    expect(JSON.parse(kept(second.keptGames)!).game).toMatchObject({
       secret: 'ЛОДКА',
       rows: ['КН', '', '', '', '', ''],
     });
   });
 
   it('keeps a new game without the last game’s secret until its own arrives', async () => {
-    const { words, play, messenger, savedGames } = setup();
+    const { words, play, messenger, keptGames } = setup();
     await play('КОТКА');
     words.holdDraws = true;
     messenger.pressAction();
     await settle();
-    expect(JSON.parse(kept(savedGames)!).game).toMatchObject({ secret: '', accepted: 0 });
+    expect(JSON.parse(kept(keptGames)!).game).toMatchObject({ secret: '', accepted: 0 });
     words.draws[1]!.resolve('мечка');
     await settle();
-    expect(JSON.parse(kept(savedGames)!).game).toMatchObject({ secret: 'МЕЧКА' });
+    expect(JSON.parse(kept(keptGames)!).game).toMatchObject({ secret: 'МЕЧКА' });
   });
 
   it('takes its secret as a word although a newer dictionary no longer has it', async () => {
     const first = setup({ secrets: ['зебра'] });
     await first.play('КНИГА');
-    const second = setup({ record: first.record, savedGames: first.savedGames });
+    const second = setup({ record: first.record, keptGames: first.keptGames });
     await second.play('ЖИРАФ');
     expect(second.bar()?.text).toBe(GameTexts.notInDictionary);
     second.messenger.removeCurrent();
@@ -800,13 +822,37 @@ describe('a game kept for a page that closes', () => {
   it('keeps to its own length, and a stored value that is no game starts a counted one', async () => {
     const five = setup();
     await five.play('КНИГА');
-    const six = setup({ numLetters: NumLetters.six, savedGames: five.savedGames });
+    const six = setup({ numLetters: NumLetters.six, keptGames: five.keptGames });
     expect(six.state.rowChecked.get(1)).toBe(false);
-    const shelf = new MemoryTextShelf();
-    shelf.write('vornel-game.five.x', '{"v":1,"rows":');
-    const broken = setup({ savedGames: shelf });
+    const texts = new MemoryKeptTexts();
+    texts.write('vornel-game.five.x', '{"v":1,"rows":');
+    const broken = setup({ keptGames: texts });
     await settle();
     expect(broken.record.getInt('fiveCounter')).toBe(1);
-    expect(JSON.parse(kept(shelf)!).game).toMatchObject({ secret: 'КОТКА', accepted: 0 });
+    expect(JSON.parse(kept(texts)!).game).toMatchObject({ secret: 'КОТКА', accepted: 0 });
+  });
+});
+
+describe('a friend’s link beside the player’s own game', () => {
+  it('keeps the own game, whether the link opens in a new page or the game screen is left for it', async () => {
+    for (const leftForLink of [false, true]) {
+      const own = setup({ secrets: ['котка'] });
+      await own.play('КНИГА');
+      // The pop keeps the game; the disposal that follows changes nothing.
+      if (leftForLink) {
+        own.state._leave(true);
+        own.state.dispose();
+      }
+      const friend = setup({ record: own.record, keptGames: own.keptGames, challenge: 'ЛОДКА' });
+      expect(friend.state.rowChecked.get(1)).toBe(false);
+      await friend.play('ЛОДКА');
+      expect(friend.bar()?.text).toBe(GameTexts.win);
+      const back = setup({ record: own.record, keptGames: own.keptGames });
+      expect([...back.state.rowWords.values()].slice(0, 2)).toEqual(['КНИГА', '']);
+      expect(back.state.targetWord).toBe('КОТКА');
+      await settle();
+      // The own game and the friend's, each counted once.
+      expect(own.record.getInt('fiveCounter')).toBe(2);
+    }
   });
 });

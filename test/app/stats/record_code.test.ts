@@ -58,14 +58,32 @@ describe('the record code', () => {
     expect(letters(PLAYED).length).toBeLessThan(40);
   });
 
-  it('is version 1, a header of present counters, their LEB128 numbers and a CRC-32', () => {
+  it('still loads a version 1 code, which carries the game’s counters only', () => {
     // Header: fiveCounter (bit 0), sixWinCounter (bit 9) and the review flag (bit 16).
-    const header = [0x81, 0x84, 0x04];
-    const code = forge([1, ...header, 0xac, 0x02, 5]);
+    const code = forge([1, 0x81, 0x84, 0x04, 0xac, 0x02, 5]);
     expect(decodeRecordCode(code)).toEqual(record({ fiveCounter: 300, sixWinCounter: 5 }, true));
-    expect(encodeRecordCode(record({ fiveCounter: 300, sixWinCounter: 5 }, true))).toBe(
-      code.match(/.{1,4}/g)!.join('-'),
-    );
+  });
+
+  it('is version 2: a header of present counters, the daily ones after the game’s, and the flag after all', () => {
+    // fiveCounter (bit 0), dailyFiveStreak (bit 24) and the review flag (bit 42).
+    const snapshot = record({ fiveCounter: 300, dailyFiveStreak: 4 }, true);
+    const header = [0x81, 0x80, 0x80, 0x88, 0x80, 0x80, 0x01];
+    const code = forge([2, ...header, 0xac, 0x02, 4]);
+    expect(encodeRecordCode(snapshot)).toBe(code.match(/.{1,4}/g)!.join('-'));
+    expect(decodeRecordCode(code)).toEqual(snapshot);
+  });
+
+  it('carries the word of the day’s streak and last day won', () => {
+    const snapshot = record({
+      dailySixPlayed: 40,
+      dailySixWon: 31,
+      dailySixWin4Tries: 12,
+      dailySixStreak: 9,
+      dailySixLongestStreak: 17,
+      dailySixLastWonDay: 412,
+      pastDaysFivePlayed: 3,
+    });
+    expect(decodeRecordCode(encodeRecordCode(snapshot))).toEqual(snapshot);
   });
 
   it('reads a code typed in lower case, with spaces or none, and look-alike letters', () => {
@@ -105,7 +123,7 @@ describe('the record code', () => {
     ['a letter outside the alphabet', encodeRecordCode(PLAYED).replace(/^./, 'U')],
     ['punctuation', encodeRecordCode(FRESH) + '!'],
     ['a check alone', forge([])],
-    ['a later version', forge([2, 0])],
+    ['a later version', forge([3, 0])],
     ['a header bit past the flag', forge([1, 0x80, 0x80, 0x08])],
     ['a counter the header names at 0', forge([1, 0x01, 0])],
     ['a counter cut short', forge([1, 0x01, 0x80])],

@@ -2,9 +2,9 @@
 // flags. Written at once, so a tab the system discards a moment later has kept them. Storage
 // that is blocked or full keeps nothing, quietly: the caller goes on without it.
 
-/** Texts under names that begin alike. */
-export interface TextShelf {
-  /** The names of every text on the shelf; none when storage cannot be read. */
+/** Texts kept under names that begin alike. */
+export interface KeptTexts {
+  /** The names of every text kept; none when storage cannot be read. */
   names(): string[];
   /** The text, or null when there is none or storage cannot be read. */
   read(name: string): string | null;
@@ -22,7 +22,7 @@ function storage(): Storage | undefined {
 }
 
 /** The texts in localStorage whose names begin with `prefix`. */
-export function storedTexts(prefix: string): TextShelf {
+export function keptTexts(prefix: string): KeptTexts {
   return {
     names() {
       try {
@@ -62,8 +62,8 @@ export function storedTexts(prefix: string): TextShelf {
   };
 }
 
-/** A shelf in memory, for tests. */
-export class MemoryTextShelf implements TextShelf {
+/** Texts kept in memory, for tests. */
+export class MemoryKeptTexts implements KeptTexts {
   readonly texts = new Map<string, string>();
   names(): string[] {
     return [...this.texts.keys()];

@@ -5,23 +5,28 @@ import { ALPHABET } from '../keys/key_layouts.ts';
 import { isOver, readGame, type Game } from './game.ts';
 
 /** A game kept for later, under a name of its own so a screen clears only the game it kept. */
-export interface SavedGame {
+export interface KeptGame {
   readonly id: string;
   /** When it was last written, in ms since 1970: the latest game is the one given back. */
-  readonly savedAt: number;
+  readonly keptAt: number;
   readonly game: Game;
+  /** Hard mode as the game began: a game keeps its own rules. */
+  readonly hardMode: boolean;
 }
 
 const VERSION = 1;
 const MAX_ID_LENGTH = 64;
 const LETTERS = new Set(ALPHABET);
 
-export function serializeSavedGame({ id, savedAt, game }: SavedGame): string {
-  return JSON.stringify({ v: VERSION, id, savedAt, game });
+export function writeKeptGame({ id, keptAt, game, hardMode }: KeptGame): string {
+  return JSON.stringify({ v: VERSION, id, savedAt: keptAt, game, hardMode });
 }
 
-/** The game `text` holds, or null for anything that is not an unfinished game of ours. */
-export function parseSavedGame(text: string | null): SavedGame | null {
+/**
+ * The game `text` holds, or null for anything that is not an unfinished game of ours. A game
+ * kept before games kept their rules takes `hardModeNow`, once.
+ */
+export function readKeptGame(text: string | null, hardModeNow = false): KeptGame | null {
   if (text === null) return null;
   let value: unknown;
   try {
@@ -30,13 +35,14 @@ export function parseSavedGame(text: string | null): SavedGame | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { v, id, savedAt, game: data } = value as Record<string, unknown>;
+  const { v, id, savedAt, game: data, hardMode } = value as Record<string, unknown>;
   if (v !== VERSION) return null;
   if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) return null;
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
+  if (hardMode !== undefined && typeof hardMode !== 'boolean') return null;
   const game = readGame(data);
   if (!game || isOver(game)) return null;
   const isLetters = (text: string) => [...text].every((letter) => LETTERS.has(letter));
   if (!isLetters(game.secret) || !game.rows.every(isLetters)) return null;
-  return { id, savedAt, game };
+  return { id, keptAt: savedAt, game, hardMode: hardMode ?? hardModeNow };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../../../app/game/game.ts';
-import { parseSavedGame, serializeSavedGame } from '../../../app/game/saved_game.ts';
+import { readKeptGame, writeKeptGame } from '../../../app/game/kept_game.ts';
 
 /** A game of `secret` with `accepted` rows accepted and `typing` in the current row. */
 function game(secret: string, accepted: string[], typing = '', numLetters = 5): Game {
@@ -16,12 +16,12 @@ const stored = (
   gameFields: Partial<Record<keyof Game, unknown>> = {},
 ) =>
   JSON.stringify({
-    ...JSON.parse(serializeSavedGame({ id: 'a1', savedAt: 1, game: PLAYING })),
+    ...JSON.parse(writeKeptGame({ id: 'a1', keptAt: 1, game: PLAYING, hardMode: false })),
     ...fields,
     game: { ...PLAYING, ...gameFields },
   });
 
-describe('a saved game', () => {
+describe('a kept game', () => {
   it.each<[string, Game]>([
     ['two rows and typed letters', PLAYING],
     ['no row yet, its secret still being drawn', game('', [], 'А')],
@@ -30,8 +30,8 @@ describe('a saved game', () => {
       game('ЯБЪЛКА', ['ЯБЪЛКИ', 'ЙОГУРТ', 'ЧЕРЕША', 'ЩАСТИЕ', 'ЮБИЛЕЙ'], 'ЖЪЛЪДЬ', 6),
     ],
   ])('comes back as it was: %s', (_, kept) => {
-    const saved = { id: '3f9a0c1e5d7b2468', savedAt: 1766300000000, game: kept };
-    expect(parseSavedGame(serializeSavedGame(saved))).toEqual(saved);
+    const saved = { id: '3f9a0c1e5d7b2468', keptAt: 1766300000000, game: kept, hardMode: true };
+    expect(readKeptGame(writeKeptGame(saved))).toEqual(saved);
   });
 
   it.each([
@@ -42,6 +42,7 @@ describe('a saved game', () => {
     ['another version', stored({ v: 2 })],
     ['no id', stored({ id: '' })],
     ['no time it was written', stored({ savedAt: 'today' })],
+    ['hard mode that is not a switch', stored({ hardMode: 'yes' })],
     ['an id of a megabyte', stored({ id: 'a'.repeat(1_000_000) })],
     ['no game', stored({}, { rows: undefined })],
     ['a secret in Latin letters', stored({}, { secret: 'KOTKA' })],
@@ -55,6 +56,15 @@ describe('a saved game', () => {
     ['a won game', stored({}, game('КОТКА', ['КНИГА', 'КОТКА']))],
     ['a lost game', stored({}, game('КОТКА', Array(6).fill('КНИГА')))],
   ])('is refused for %s', (_, text) => {
-    expect(parseSavedGame(text)).toBeNull();
+    expect(readKeptGame(text)).toBeNull();
   });
+
+  it.each([true, false])(
+    'kept before games kept their rules, takes hard mode as the switch is now (%s)',
+    (now) => {
+      const old = stored({ hardMode: undefined });
+      expect(readKeptGame(old, now)?.hardMode).toBe(now);
+      expect(readKeptGame(stored({ hardMode: !now }), now)?.hardMode).toBe(!now);
+    },
+  );
 });
