@@ -6,7 +6,7 @@
 // whether the review has been asked for; each such counter as an unsigned LEB128 number, in
 // the record's key order; a CRC-32 of all of these. Counters at 0 take no room, so a fresh
 // record is 10 letters.
-import { RECORD_COUNTER_KEYS, type RecordSnapshot } from './play_record.ts';
+import { RECORD_COUNTER_KEYS, type RecordSnapshot } from './record_keys.ts';
 
 const VERSION = 1;
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
