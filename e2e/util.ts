@@ -1,6 +1,7 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
 import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
+import { integrityOf } from '../tools/precache_integrity.ts';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
 
 /** The smallest dictionary a game needs: КОТКА, the only word drawn, and КНИГА to miss with. */
@@ -73,15 +74,27 @@ export async function sentEvents(page: Page): Promise<[string, Record<string, un
   );
 }
 
+/** The service worker's script, with `body` as the dictionary's SHA-256 in place of the build's. */
+export function expectingDictionary(script: string, body: Uint8Array): string {
+  return script.replace(/\{[^{}]*"url":"assets\/words-[^"]+\.db"[^{}]*\}/, (entry) =>
+    entry.replace(/"integrity":"[^"]*"/, `"integrity":"${integrityOf(body)}"`),
+  );
+}
+
 /**
  * Like `serveWords`, for every page of the context and its service worker too, so that the
- * fixture is what the offline cache holds.
+ * fixture is what the offline cache holds: the worker's script expects the fixture's SHA-256.
  */
 export async function serveWordsToContext(
   context: BrowserContext,
   words: FixtureWords,
 ): Promise<void> {
+  const body = await fixtureDb(words);
   await context.route(WORDS_DB, await wordsAnswer(words));
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: expectingDictionary(await response.text(), body) });
+  });
 }
 
 /** Resolves once the service worker is active, which it becomes only after precaching all. */

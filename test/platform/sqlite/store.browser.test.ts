@@ -4,7 +4,7 @@ import { close, openReadOnly, query, type Connection } from '../../../platform/s
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
 import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
-import { resetDatabases } from './support.ts';
+import { overwritePooled, resetDatabases } from './support.ts';
 
 const PATH = '/databases/words.db';
 
@@ -60,8 +60,9 @@ describe('read-only connections', () => {
 
   it('fails the query on a file that only looks like a database', async () => {
     const bytes = await fixtureDb({ five: [['котка', 1]] });
-    bytes.fill(0xa5, 100);
     await install(bytes);
+    // Damaged where it is kept: a write checks the bytes, so none would take these.
+    await overwritePooled(PATH, 100, new Uint8Array(bytes.length - 100).fill(0xa5));
     await expect(lookUp(sqliteClient, 'котка')).rejects.toThrow();
   });
 });
