@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -269,6 +269,29 @@ test.describe('the offline cache', () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
 
+    await page.reload();
+    await expect.poll(() => cachedFiles(page)).toBe(files);
+    await context.unroute(WORDS_DB);
+    await playsOffline(page);
+  });
+
+  test('keeps no HTML page served as the dictionary when it fills itself again', async ({
+    context,
+    page,
+  }) => {
+    await firstVisit(page, SECRET_AND_MISS);
+    const files = await cachedFiles(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    const htmlPage = (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' });
+    await context.route(WORDS_DB, htmlPage);
+    await page.reload();
+    await expect.poll(() => cachedFiles(page)).toBe(files - 1);
+
+    // The fixture again: the refill takes the dictionary it had refused.
+    await context.unroute(WORDS_DB, htmlPage);
     await page.reload();
     await expect.poll(() => cachedFiles(page)).toBe(files);
     await context.unroute(WORDS_DB);

@@ -132,6 +132,34 @@ describe('a worker that falls silent', () => {
   });
 });
 
+describe('a worker that is slow but alive', () => {
+  it('keeps the worker while it answers the pings, and gets the slow answer from it', async () => {
+    const started: Reply[][] = [];
+    const client = new SqliteClient(
+      () => {
+        const replies: Reply[] = [];
+        started.push(replies);
+        const worker = {
+          onmessage: null as ((event: MessageEvent<Reply>) => void) | null,
+          onerror: null,
+          terminate: () => undefined,
+          postMessage: ({ id, action }: Request) => {
+            const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
+            // Its thread is free for a ping at once; the call itself takes four silences long.
+            const delay = action === 'exists' ? 200 : 0;
+            setTimeout(() => worker.onmessage?.(new MessageEvent('message', { data })), delay);
+          },
+        };
+        return worker as unknown as Worker;
+      },
+      { pingMs: 10, silentMs: 50, slowMs: 1_000 },
+    );
+    await client.start();
+    expect(await client.call('exists', ['/databases/words.db'])).toBe(true);
+    expect(started).toHaveLength(1);
+  });
+});
+
 describe('open and close of one file', () => {
   it('holds an open back until the close before it has finished', async () => {
     const { client, requests, answer } = heldWorker();
