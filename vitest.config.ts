@@ -8,7 +8,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       // What the app shell does before it draws: a screen under test draws platform/'s controls.
-      setupFiles: ['app/platform_texts.ts'],
+      setupFiles: ['test/support/quiet_lit.ts', 'app/platform_texts.ts'],
       projects: [
         {
           extends: true,

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { preview, type Plugin } from 'vite';
 import { DOWNLOAD_STALL_MS } from '../app/words/words_limits.ts';
 import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
-import { expectingDictionary } from './util.ts';
+import { expectingDictionary } from './precached_dictionary.ts';
 
 /**
  * `hang`: the headers and a first part, then nothing more, never ending; `trickle`: a part

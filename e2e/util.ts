@@ -1,8 +1,8 @@
 // Shared helpers of the browser journeys: fixture dictionaries, seeded play records.
 import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
-import { integrityOf } from '../tools/precache_integrity.ts';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
+import { expectingDictionary } from './precached_dictionary.ts';
 
 /** The smallest dictionary a game needs: КОТКА, the only word drawn, and КНИГА to miss with. */
 export const SECRET_AND_MISS = {
@@ -71,13 +71,6 @@ export async function sentEvents(page: Page): Promise<[string, Record<string, un
     ((window as unknown as { dataLayer?: unknown[][] }).dataLayer ?? [])
       .filter((entry) => entry[0] === 'event')
       .map((entry) => [entry[1] as string, entry[2] as Record<string, unknown>]),
-  );
-}
-
-/** The service worker's script, with `body` as the dictionary's SHA-256 in place of the build's. */
-export function expectingDictionary(script: string, body: Uint8Array): string {
-  return script.replace(/\{[^{}]*"url":"assets\/words-[^"]+\.db"[^{}]*\}/, (entry) =>
-    entry.replace(/"integrity":"[^"]*"/, `"integrity":"${integrityOf(body)}"`),
   );
 }
 
@@ -152,6 +145,17 @@ export async function startGame(
 export async function enterWord(page: Page, word: string): Promise<void> {
   for (const letter of word) await letterKey(page, letter).click();
   await page.getByRole('button', { name: 'Тест' }).click();
+}
+
+/**
+ * Plays `word` into row `index` (from 0) in `page`, brought to the front as the player would
+ * bring its tab, and waits until every tile of the row is coloured.
+ */
+export async function playRow(page: Page, word: string, index: number): Promise<void> {
+  await page.bringToFront();
+  await enterWord(page, word);
+  const row = page.getByRole('grid').getByRole('row').nth(index);
+  await expect(row.getByRole('gridcell', { name: /, / })).toHaveCount([...word].length);
 }
 
 /**

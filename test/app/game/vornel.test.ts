@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
 import { InMemoryReview } from '../../../platform/review.ts';
@@ -287,6 +287,10 @@ describe('word check', () => {
 });
 
 describe('lookup started at the last letter', () => {
+  // The word store fails here on purpose; the game logs each failure, kept out of the output.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   /** Every promise hop a judged row may take, but no task: in a browser, before the next frame. */
   const microtasks = async (): Promise<void> => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -530,6 +534,10 @@ describe('review request', () => {
 });
 
 describe('word store failures', () => {
+  // The word store fails here on purpose; the game logs each failure, kept out of the output.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   it('tells the player when no word can be drawn, and draws again on request', async () => {
     const { state, words, play, bar, messenger } = setup();
     words.holdDraws = true;

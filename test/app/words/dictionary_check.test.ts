@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DICTIONARY_REFUSALS } from '../../../app/words/dictionary_check.ts';
 import { assertSoundDatabase } from '../../../platform/sqlite/memory.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
@@ -161,6 +161,16 @@ describe('the dictionary check', () => {
     const view = new DataView(damaged.buffer);
     // Every page but the first starts with its b-tree header, which says what it is.
     for (let page = 1; page < view.getUint32(28); page++) damaged[page * 4096] = 0x63;
+    // SQLite warns of the failed step before it throws: expected here, so kept out of the output.
+    const warned = vi.spyOn((await sqlite3).config, 'warn').mockImplementation(() => undefined);
     await expect(assertDictionary(damaged)).rejects.toThrow(/malformed|damaged/);
+    expect(warned).toHaveBeenCalledWith(
+      'sqlite3_step() rc=',
+      11,
+      'SQLITE_CORRUPT',
+      'SQL =',
+      expect.any(String),
+    );
+    warned.mockRestore();
   });
 });
