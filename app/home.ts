@@ -8,7 +8,7 @@ import { HomeTexts, SettingsTexts } from './strings.ts';
 import { Home } from './theme.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
 import { isChallengeFragment } from './game/challenge_fragment.ts';
-import { KeyboardType, NumLetters } from './settings.ts';
+import { KeyboardType, NumLetters } from './choices.ts';
 import { appShareLink } from './share_link.ts';
 import { logFailure } from './log_failure.ts';
 import { homeStyles } from './home_styles.ts';

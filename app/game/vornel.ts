@@ -11,7 +11,7 @@ import { State, type BuildContext, type StatefulWidget } from '../../platform/st
 import { GameBottomBanner } from '../ads/game_bottom_banner.ts';
 import { HardwareKeys } from '../keys/hardware_keys.ts';
 import { Keyboard } from '../keys/keyboard.ts';
-import { NumLetters, type KeyboardType } from '../settings.ts';
+import { NumLetters, type KeyboardType } from '../choices.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
 import { AdSize } from '../../platform/ads/ads.ts';

@@ -1,5 +1,5 @@
 // The keyboard layouts as plain values, shared by the on-screen keys and the hardware keyboard.
-import { KeyboardType } from '../settings.ts';
+import { KeyboardType } from '../choices.ts';
 
 /** The 30 capital letters, in alphabet order. */
 export const ALPHABET: readonly string[] = [...'АБВГДЕЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЬЮЯ'];

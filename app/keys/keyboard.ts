@@ -8,7 +8,7 @@ import { buttonBase, cssPaint, focusRing, px } from '../../platform/theme.ts';
 import { Keys, LetterEdges, letterStateEdges, letterStateFills } from '../theme.ts';
 import type { LetterColor } from '../game/guess_colors.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY, type KeyTarget } from './key_layouts.ts';
-import type { KeyboardType } from '../settings.ts';
+import type { KeyboardType } from '../choices.ts';
 
 /**
  * A key pressed by pointer leaves focus where it was: moving it would restyle the key left and

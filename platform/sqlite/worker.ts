@@ -82,9 +82,9 @@ const actions: Handlers = {
     const whole = new Uint8Array(bytes);
     // Before the files are at hand: the check needs only SQLite.
     assertSoundDatabase(await sqlite3, whole, refusals);
-    const store = await getBackend();
-    if (ifAbsent && (await store.exists(path))) return;
-    await store.writeFile(path, whole);
+    const files = await getBackend();
+    if (ifAbsent && (await files.exists(path))) return;
+    await files.writeFile(path, whole);
   },
   async deleteFile(path) {
     await (await getBackend()).deleteFile(path);
@@ -104,10 +104,10 @@ const actions: Handlers = {
     closeConnection(closing);
   },
   async run(path, sql, params) {
-    const store = await getBackend();
+    const files = await getBackend();
     // As with `exists`, a check that fails counts as no file.
-    if (!(await store.exists(path).catch(() => false))) return null;
-    const opened = await store.open(path);
+    if (!(await files.exists(path).catch(() => false))) return null;
+    const opened = await files.open(path);
     const id = nextConnection++;
     try {
       return { connection: id, rows: execute(opened.db, sql, params) };

@@ -7,7 +7,7 @@ import '../../app/vn_app.ts';
 import { SwitchNames } from '../../app/settings/player_settings.ts';
 import { keepEarlyTaps } from '../../platform/early_taps.ts';
 import { applyChosenContrast } from '../../platform/palette_choice.ts';
-import { switchStorageKey } from '../../platform/switch_store.ts';
+import { switchStorageKey } from '../../platform/switches.ts';
 import { CHOSEN_CONTRAST_ATTRIBUTE } from '../../platform/palettes.ts';
 import { WidgetHost } from '../../platform/vn_widget.ts';
 

@@ -6,7 +6,7 @@ import { MemoryTextShelf } from '../../../platform/stored_text.ts';
 import { GameTexts, StoreFailureTexts } from '../../../app/strings.ts';
 import { BarLooks } from '../../../app/theme.ts';
 import type { EventParams } from '../../../platform/analytics.ts';
-import { NumLetters, KeyboardType } from '../../../app/settings.ts';
+import { NumLetters, KeyboardType } from '../../../app/choices.ts';
 import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';

@@ -2,7 +2,7 @@ import { html, render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { Keyboard } from '../../../app/keys/keyboard.ts';
 import { recordingKeyTarget } from './key_target.ts';
-import { KeyboardType } from '../../../app/settings.ts';
+import { KeyboardType } from '../../../app/choices.ts';
 import '../../../platform/vn_widget.ts';
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));

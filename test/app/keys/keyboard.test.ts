@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Keyboard } from '../../../app/keys/keyboard.ts';
 import { recordingKeyTarget } from './key_target.ts';
 import { ALPHABET, DELETE_KEY, LAYOUTS, TEST_KEY } from '../../../app/keys/key_layouts.ts';
-import { KeyboardType } from '../../../app/settings.ts';
+import { KeyboardType } from '../../../app/choices.ts';
 
 function setup(keyboardType = KeyboardType.pho) {
   const { target, calls } = recordingKeyTarget();

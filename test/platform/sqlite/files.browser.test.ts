@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDirectory, exists, storage, writeFile } from '../../../platform/sqlite/files.ts';
 import { SqliteClient } from '../../../platform/sqlite/client.ts';
-import { close, openReadOnly, query } from '../../../platform/sqlite/store.ts';
+import { close, openReadOnly, query } from '../../../platform/sqlite/connections.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { pooledFiles, resetDatabases } from './support.ts';
 

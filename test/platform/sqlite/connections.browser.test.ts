@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exists, writeFile } from '../../../platform/sqlite/files.ts';
-import { close, openReadOnly, query, type Connection } from '../../../platform/sqlite/store.ts';
+import {
+  close,
+  openReadOnly,
+  query,
+  type Connection,
+} from '../../../platform/sqlite/connections.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
 import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
