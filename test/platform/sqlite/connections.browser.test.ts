@@ -92,8 +92,11 @@ function heldWorker() {
   return { client: new SqliteClient(() => worker as unknown as Worker), requests, answer };
 }
 
-/** Workers that answer `ready` and then as `answers` says, one entry per worker started. */
-function workersThat(...answers: ('answer' | 'silent')[]) {
+/**
+ * Workers that answer `ready` and then as `answers` says, one entry per worker started: `slow`
+ * answers a ping at once but a call only after four silences' time, as a busy thread would.
+ */
+function workersThat(...answers: ('answer' | 'silent' | 'slow')[]) {
   const started: { terminated: boolean }[] = [];
   const client = new SqliteClient(
     () => {
@@ -107,7 +110,9 @@ function workersThat(...answers: ('answer' | 'silent')[]) {
         postMessage: ({ id, action }: Request) => {
           if (action !== 'ready' && mode === 'silent') return;
           const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
-          queueMicrotask(() => worker.onmessage?.(new MessageEvent('message', { data })));
+          const reply = () => worker.onmessage?.(new MessageEvent('message', { data }));
+          if (mode === 'slow' && action !== 'ping' && action !== 'ready') setTimeout(reply, 200);
+          else queueMicrotask(reply);
         },
       };
       return worker as unknown as Worker;
@@ -139,29 +144,10 @@ describe('a worker that falls silent', () => {
 
 describe('a worker that is slow but alive', () => {
   it('keeps the worker while it answers the pings, and gets the slow answer from it', async () => {
-    const started: Reply[][] = [];
-    const client = new SqliteClient(
-      () => {
-        const replies: Reply[] = [];
-        started.push(replies);
-        const worker = {
-          onmessage: null as ((event: MessageEvent<Reply>) => void) | null,
-          onerror: null,
-          terminate: () => undefined,
-          postMessage: ({ id, action }: Request) => {
-            const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
-            // Its thread is free for a ping at once; the call itself takes four silences long.
-            const delay = action === 'exists' ? 200 : 0;
-            setTimeout(() => worker.onmessage?.(new MessageEvent('message', { data })), delay);
-          },
-        };
-        return worker as unknown as Worker;
-      },
-      { pingMs: 10, silentMs: 50, slowMs: 1_000 },
-    );
+    const { client, started } = workersThat('slow');
     await client.start();
     expect(await client.call('exists', ['/databases/words.db'])).toBe(true);
-    expect(started).toHaveLength(1);
+    expect(started).toEqual([{ terminated: false }]);
   });
 });
 
