@@ -259,23 +259,7 @@ test.describe('the offline cache', () => {
     });
   }
 
-  test('fills itself again on the next online visit after Cache Storage was cleared', async ({
-    context,
-    page,
-  }) => {
-    await firstVisit(page, SECRET_AND_MISS);
-    const files = await cachedFiles(page);
-    await page.evaluate(async () => {
-      for (const name of await caches.keys()) await caches.delete(name);
-    });
-
-    await page.reload();
-    await expect.poll(() => cachedFiles(page)).toBe(files);
-    await context.unroute(WORDS_DB);
-    await playsOffline(page);
-  });
-
-  test('keeps no HTML page served as the dictionary when it fills itself again', async ({
+  test('fills itself again after Cache Storage was cleared, keeping no HTML page served as the dictionary', async ({
     context,
     page,
   }) => {
@@ -290,7 +274,7 @@ test.describe('the offline cache', () => {
     await page.reload();
     await expect.poll(() => cachedFiles(page)).toBe(files - 1);
 
-    // The fixture again: the refill takes the dictionary it had refused.
+    // The next online visit, with the fixture again: the refill takes the dictionary it refused.
     await context.unroute(WORDS_DB, htmlPage);
     await page.reload();
     await expect.poll(() => cachedFiles(page)).toBe(files);
