@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { APP_DESCRIPTION, APP_TITLE } from './app/strings.ts';
 import { compileHints } from './tools/compile_hints.ts';
 import { csp } from './tools/csp.ts';
+import { precacheIntegrity } from './tools/precache_integrity.ts';
 import { precompress } from './tools/precompress.ts';
 import { GAME_SCREEN_MODULE, preloadChunks } from './tools/preload_chunks.ts';
 import { prerenderHome } from './tools/prerender.ts';
@@ -11,6 +12,8 @@ import { sqliteGlue } from './tools/sqlite_glue.ts';
 import { templateLiterals } from './tools/template_literals.ts';
 import { appIcons, BACKGROUND_COLOR, MANIFEST_ICONS, THEME_COLOR } from './tools/icons.ts';
 import { MANIFEST_DARK_COLORS, palettes } from './tools/palettes.ts';
+
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   assetsInclude: ['**/*.db'],
@@ -45,6 +48,8 @@ export default defineConfig({
     VitePWA({
       // A waiting worker takes over only when every window has closed: never mid-game.
       registerType: 'prompt',
+      // Every precached file is checked by the browser against the build's SHA-256.
+      integration: integrity.integration,
       injectRegister: null,
       strategies: 'injectManifest',
       srcDir: 'app/offline',
@@ -78,6 +83,7 @@ export default defineConfig({
         // never loads, and the analytics SDK.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', '**/firebase-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
       },
     }),
     precompress(),

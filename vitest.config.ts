@@ -7,6 +7,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // What the app shell does before it draws: a screen under test draws platform/'s controls.
+      setupFiles: ['test/support/quiet_lit.ts', 'app/platform_texts.ts'],
       projects: [
         {
           extends: true,

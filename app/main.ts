@@ -11,7 +11,7 @@ import { registerServiceWorker } from './offline/sw_registration.ts';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
 import { gameScreenSettled, preloadScreens } from './screens.ts';
-import { PlayerSettings } from './settings/player_settings.ts';
+import { PlayerSettings } from './options/player_settings.ts';
 import { MyApp } from './vn_app.ts';
 
 /**

@@ -37,7 +37,7 @@ export const statisticsScreen = once(() =>
   ]).then(([module]) => module),
 );
 export const tutorialScreen = once(() => import('./tutorial.ts'));
-export const settingsScreen = once(() => import('./settings/settings_page.ts'));
+export const settingsScreen = once(() => import('./options/settings_page.ts'));
 export const dailyGames = once(() => import('./daily/daily_games.ts'));
 
 /** How long an idle moment may be waited for before the other screens load anyway. */

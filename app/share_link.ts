@@ -1,9 +1,9 @@
 import { config } from '../platform/config.ts';
 import { APP_TITLE } from './strings.ts';
 
-/** "Ворнел", a blank and the store page; without a store page, the app's own address. */
-export function shareLink(storeUrl: string | undefined, appUrl: string): string {
-  return `${APP_TITLE} ${storeUrl ?? appUrl}`;
+/** "Ворнел", a blank and the listing page; without one, the app's own address. */
+export function shareLink(listingUrl: string | undefined, appUrl: string): string {
+  return `${APP_TITLE} ${listingUrl ?? appUrl}`;
 }
 
 /** The app's own address, as served from here. */
@@ -13,5 +13,5 @@ export function appAddress(): string {
 
 /** The share link of this build, as served from here. */
 export function appShareLink(): string {
-  return shareLink(config.storeUrl, appAddress());
+  return shareLink(config.listingUrl, appAddress());
 }

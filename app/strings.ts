@@ -1,6 +1,5 @@
-// Every text the player reads, written once. The words platform/'s own controls say are given to
-// it here, as this module loads.
-import { givePlatformTexts } from '../platform/texts.ts';
+// Every text the player reads, written once. A rule module reads them too: values only here
+// (platform_texts.ts hands platform/'s controls their words).
 
 export const APP_TITLE = 'Ворнел';
 /** The installed app's description (index.html repeats it after the title, for search results). */
@@ -192,11 +191,3 @@ export const ChallengeTexts = {
 
 /** The word of the day's button; its other texts are in app/daily/daily_texts.ts. */
 export const DAILY_BUTTON = 'Дума на деня';
-
-givePlatformTexts({
-  back: BACK_LABEL,
-  ad: AD_LABEL,
-  testAd: TEST_AD_TEXT,
-  share: ShareTexts,
-  review: ReviewTexts,
-});

@@ -3,6 +3,7 @@ import { createRef, ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import '../platform/messenger/vn_messenger.ts';
 import { appNavigator, type Route } from '../platform/navigator.ts';
+import './platform_texts.ts';
 import { APP_TITLE } from './strings.ts';
 import { Column, ForcedEdges, px } from '../platform/theme.ts';
 import { cssPaint } from './palettes.ts';

@@ -3,8 +3,8 @@ import { devices, expect, test, type Browser, type Page } from '@playwright/test
 import { encodeChallenge } from '../app/game/challenge_code.ts';
 import {
   catchShares,
-  enterWord,
   firstVisit,
+  playRow,
   readRecord,
   sentEvents,
   serveWords,
@@ -26,13 +26,6 @@ const WORDS = {
 
 const SEND = 'Предизвикай приятел';
 const INVALID = 'Връзката за предизвикателство не е валидна.';
-
-/** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
-async function playRow(page: Page, word: string, index: number): Promise<void> {
-  await enterWord(page, word);
-  const firstTile = page.getByRole('row').nth(index).getByRole('gridcell').first();
-  await expect(firstTile).toHaveAccessibleName(/, /);
-}
 
 /** A fresh profile of a phone: nothing of the sender's page is in it. */
 async function friendPage(browser: Browser, baseURL: string): Promise<Page> {

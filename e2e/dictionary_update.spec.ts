@@ -1,7 +1,7 @@
 // A deploy with another dictionary: a player who has played before gets it at the next launch.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
-import { SECRET_AND_MISS, enterWord, WORDS_DB } from './util.ts';
+import { SECRET_AND_MISS, enterWord, playRow, WORDS_DB } from './util.ts';
 
 const FIRST: FixtureWords = { five: [['котка', 1]] };
 const NEXT: FixtureWords = { five: [['мечка', 1]] };
@@ -72,15 +72,6 @@ test.describe('two versions open at once', () => {
     await page.getByRole('button', { name: 'Старт' }).click();
     await expect(page.getByRole('grid')).toBeVisible();
     return { page, downloads };
-  }
-
-  /** Plays a row in `page`, brought to the front as the player would, and waits for its colours. */
-  async function playRow(page: Page, word: string, row: number): Promise<void> {
-    await page.bringToFront();
-    await enterWord(page, word);
-    await expect(
-      page.getByRole('grid').getByRole('row').nth(row).getByRole('gridcell', { name: /, / }),
-    ).toHaveCount(5);
   }
 
   test('an older tab mid-game finishes its game after the newer one has installed', async ({

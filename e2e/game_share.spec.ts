@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SECRET_AND_MISS, enterWord, sentEvents, serveWords, startGame } from './util.ts';
+import { SECRET_AND_MISS, playRow, sentEvents, serveWords, startGame } from './util.ts';
 
 const WORDS = {
   ...SECRET_AND_MISS,
@@ -21,13 +21,6 @@ async function catchShares(page: Page): Promise<() => Promise<unknown[]>> {
     };
   });
   return () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
-}
-
-/** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
-async function playRow(page: Page, word: string, index: number): Promise<void> {
-  await enterWord(page, word);
-  const firstTile = page.getByRole('row').nth(index).getByRole('gridcell').first();
-  await expect(firstTile).toHaveAccessibleName(/, /);
 }
 
 const shareEvents = async (page: Page) =>

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -259,7 +259,7 @@ test.describe('the offline cache', () => {
     });
   }
 
-  test('fills itself again on the next online visit after Cache Storage was cleared', async ({
+  test('fills itself again after Cache Storage was cleared, keeping no HTML page served as the dictionary', async ({
     context,
     page,
   }) => {
@@ -268,7 +268,14 @@ test.describe('the offline cache', () => {
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
+    const htmlPage = (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' });
+    await context.route(WORDS_DB, htmlPage);
+    await page.reload();
+    await expect.poll(() => cachedFiles(page)).toBe(files - 1);
 
+    // The next online visit, with the fixture again: the refill takes the dictionary it refused.
+    await context.unroute(WORDS_DB, htmlPage);
     await page.reload();
     await expect.poll(() => cachedFiles(page)).toBe(files);
     await context.unroute(WORDS_DB);

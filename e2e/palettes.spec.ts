@@ -8,7 +8,7 @@ import {
   parseColor,
   type Rgba,
 } from '../test/support/contrast.ts';
-import { enterWord, seedFiveLetterRecord, serveWords } from './util.ts';
+import { enterWord, playRow, seedFiveLetterRecord, serveWords } from './util.ts';
 
 const WORDS = {
   five: [
@@ -149,13 +149,6 @@ function seen(layers: readonly string[]): Rgba {
 function textRatio({ color, under }: DrawnText): number {
   const background = seen(under);
   return contrast(over(parseColor(color), background), background);
-}
-
-/** Plays `word` into row `index` (from 0) and waits until the row is coloured. */
-async function playRow(page: Page, word: string, index: number): Promise<void> {
-  await enterWord(page, word);
-  const firstTile = page.getByRole('row').nth(index).getByRole('gridcell').first();
-  await expect(firstTile).toHaveAccessibleName(/, /);
 }
 
 type Screen =

@@ -140,6 +140,30 @@ test.describe('an unfinished game', () => {
     }
   });
 
+  test('of the games kept of one length, the one written last comes back', async ({ page }) => {
+    // As closed tabs leave them, kept in storage in no order of their age.
+    const kept = [
+      ['b1', 2_000, 'КАРТА'],
+      ['a3', 3_000, 'КНИГА'],
+      ['c2', 1_000, 'КОТКИ'],
+    ] as const;
+    await page.addInitScript((games) => {
+      for (const [id, savedAt, row] of games) {
+        const game = {
+          numLetters: 5,
+          secret: 'КОТКА',
+          rows: [row, '', '', '', '', ''],
+          accepted: 1,
+        };
+        localStorage.setItem(`vornel-game.five.${id}`, JSON.stringify({ v: 1, id, savedAt, game }));
+      }
+    }, kept);
+    await serveWords(page, WORDS);
+    await page.goto('/');
+    await start(page);
+    await expect(page.getByRole('row').first()).toHaveText('КНИГА');
+  });
+
   test('ends with "Назад": the next start is a fresh board, counted', async ({ page }) => {
     await serveWords(page, WORDS);
     await page.goto('/');

@@ -86,6 +86,28 @@ test.describe('a first visit whose dictionary download hangs while the offline c
     }
   });
 
+  test('the offline cache waits for a download that trickles in past the stall limit', async ({
+    page,
+  }) => {
+    // Each part comes within the limit; the whole takes longer, in real time.
+    test.slow();
+    const server = await hostileServer(await fixtureDb(SECRET_AND_MISS));
+    try {
+      server.line = 'trickle';
+      await page.goto(server.origin);
+      const worker = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (registration?.installing) return 'installing';
+          return registration?.active ? 'active' : 'none';
+        });
+      await expect.poll(worker).toBe('installing');
+      await expect.poll(worker, { timeout: DOWNLOAD_STALL_MS * 3 }).toBe('active');
+    } finally {
+      await server.close();
+    }
+  });
+
   test('the offline cache gives a hung download up, so a reload gets the dictionary', async ({
     page,
   }) => {

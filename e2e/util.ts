@@ -2,6 +2,7 @@
 import { WORDS_DB_REQUEST } from '../platform/asset_names.ts';
 import { expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { fixtureDb, type FixtureWords } from '../tools/words/fixture_db.ts';
+import { expectingDictionary } from './precached_dictionary.ts';
 
 /** The smallest dictionary a game needs: КОТКА, the only word drawn, and КНИГА to miss with. */
 export const SECRET_AND_MISS = {
@@ -75,13 +76,18 @@ export async function sentEvents(page: Page): Promise<[string, Record<string, un
 
 /**
  * Like `serveWords`, for every page of the context and its service worker too, so that the
- * fixture is what the offline cache holds.
+ * fixture is what the offline cache holds: the worker's script expects the fixture's SHA-256.
  */
 export async function serveWordsToContext(
   context: BrowserContext,
   words: FixtureWords,
 ): Promise<void> {
+  const body = await fixtureDb(words);
   await context.route(WORDS_DB, await wordsAnswer(words));
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: expectingDictionary(await response.text(), body) });
+  });
 }
 
 /** Resolves once the service worker is active, which it becomes only after precaching all. */
@@ -139,6 +145,17 @@ export async function startGame(
 export async function enterWord(page: Page, word: string): Promise<void> {
   for (const letter of word) await letterKey(page, letter).click();
   await page.getByRole('button', { name: 'Тест' }).click();
+}
+
+/**
+ * Plays `word` into row `index` (from 0) in `page`, brought to the front as the player would
+ * bring its tab, and waits until every tile of the row is coloured.
+ */
+export async function playRow(page: Page, word: string, index: number): Promise<void> {
+  await page.bringToFront();
+  await enterWord(page, word);
+  const row = page.getByRole('grid').getByRole('row').nth(index);
+  await expect(row.getByRole('gridcell', { name: /, / })).toHaveCount([...word].length);
 }
 
 /**

@@ -26,8 +26,11 @@ export const config = {
   firebase: Object.fromEntries(
     FIREBASE_SETTING_NAMES.map((setting) => [setting, read(FIREBASE_SETTINGS[setting])]),
   ) as Record<FirebaseSetting, string | undefined>,
-  /** The app's store page; when unset the share link points at the app's own address. */
-  storeUrl: read('VITE_STORE_URL'),
+  /**
+   * The app's listing page in an app store; when unset the share link points at the app's own
+   * address. A host's build set up under the variable's earlier name still gets it.
+   */
+  listingUrl: read('VITE_LISTING_URL') ?? read('VITE_STORE_URL'),
   ads: {
     provider: adsProvider(),
     client: read('VITE_ADS_CLIENT'),

@@ -1,4 +1,4 @@
-// The play record's key-value store: obtained once, then answered from memory. Values persist
+// The play record's keys and values: obtained once, then answered from memory. Values persist
 // in localStorage under one prefix; another tab's writes arrive as `storage` events and update
 // memory, and reads go through to storage. Counters are incremented through IndexedDB, whose
 // transactions are the one thing tabs see in a single order: localStorage reaches other tabs
@@ -8,7 +8,7 @@ const PREFIX = 'vornel.';
 
 /** Each counter's latest value, written in the same transaction that reads it. */
 const COUNTERS_DATABASE = 'vornel-counters';
-const COUNTERS_STORE = 'counters';
+const COUNTERS_OBJECTS = 'counters';
 
 type Value = number | boolean;
 
@@ -42,7 +42,7 @@ async function openCounters(onGone: () => void): Promise<IDBDatabase | undefined
     if (!factory) return undefined;
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = factory.open(COUNTERS_DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(COUNTERS_STORE);
+      request.onupgradeneeded = () => request.result.createObjectStore(COUNTERS_OBJECTS);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
@@ -63,8 +63,8 @@ function readAllCounters(database: IDBDatabase): Promise<Map<string, number>> {
     const counts = new Map<string, number>();
     try {
       const cursor = database
-        .transaction(COUNTERS_STORE, 'readonly')
-        .objectStore(COUNTERS_STORE)
+        .transaction(COUNTERS_OBJECTS, 'readonly')
+        .objectStore(COUNTERS_OBJECTS)
         .openCursor();
       cursor.onsuccess = () => {
         const at = cursor.result;
@@ -207,14 +207,14 @@ export class Preferences {
     let written: number | undefined;
     try {
       return await new Promise<number>((resolve, reject) => {
-        const transaction = database.transaction(COUNTERS_STORE, 'readwrite');
-        const store = transaction.objectStore(COUNTERS_STORE);
-        const read = store.get(key);
+        const transaction = database.transaction(COUNTERS_OBJECTS, 'readwrite');
+        const counters = transaction.objectStore(COUNTERS_OBJECTS);
+        const read = counters.get(key);
         read.onsuccess = () => {
-          // The record itself may be ahead: counted before this store existed, or by a
+          // The record itself may be ahead: counted before these counters existed, or by a
           // tab whose IndexedDB failed.
           const next = countOn(Math.max(asCount(read.result), asCount(this.read(key))));
-          store.put(next, key);
+          counters.put(next, key);
           // Written before the transaction ends, so the next tab's turn comes after it.
           void this.write(key, next);
           written = next;

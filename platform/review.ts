@@ -1,5 +1,5 @@
-// The store review prompt. A web app has no platform prompt, so ours is a small in-app one: it
-// is available only when the app has a store page to send the player to.
+// The review prompt. A web app has no platform prompt, so ours is a small in-app one: it is
+// available only when the app has a listing page in an app store to send the player to.
 import { css, html, render, unsafeCSS } from 'lit';
 import { config } from './config.ts';
 import {
@@ -60,24 +60,24 @@ const styles = css`
   }
 `;
 
-/** Our prompt over the page, with a button to the store page and one to dismiss. */
+/** Our prompt over the page, with a button to the listing page and one to dismiss. */
 export class InAppReview implements ReviewPrompt {
   private static shared?: InAppReview;
 
   static get instance(): InAppReview {
-    InAppReview.shared ??= new InAppReview(config.storeUrl);
+    InAppReview.shared ??= new InAppReview(config.listingUrl);
     return InAppReview.shared;
   }
 
-  constructor(private readonly storeUrl: string | undefined) {}
+  constructor(private readonly listingUrl: string | undefined) {}
 
   async isAvailable(): Promise<boolean> {
-    return this.storeUrl !== undefined && typeof document !== 'undefined';
+    return this.listingUrl !== undefined && typeof document !== 'undefined';
   }
 
   async requestReview(): Promise<void> {
-    const storeUrl = this.storeUrl;
-    if (!storeUrl) return;
+    const listingUrl = this.listingUrl;
+    if (!listingUrl) return;
     const host = document.createElement('vn-review-prompt');
     const root = host.attachShadow({ mode: 'open' });
     root.adoptedStyleSheets = [styles.styleSheet!];
@@ -95,7 +95,7 @@ export class InAppReview implements ReviewPrompt {
           <button
             type="button"
             @click=${() => {
-              window.open(storeUrl, '_blank', 'noopener');
+              window.open(listingUrl, '_blank', 'noopener');
               close();
             }}
           >

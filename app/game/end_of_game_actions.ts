@@ -2,7 +2,7 @@
 // its kind offers that. What they do is a chunk of its own, fetched as the game's end is shown.
 import { once } from '../../platform/lazy_import.ts';
 import { logFailure } from '../log_failure.ts';
-import { PlayerSettings } from '../settings/player_settings.ts';
+import { PlayerSettings } from '../options/player_settings.ts';
 import type { Game } from './game.ts';
 import type { GameKind } from './game_kind.ts';
 

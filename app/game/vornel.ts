@@ -13,7 +13,7 @@ import { GameBottomBanner } from '../ads/game_bottom_banner.ts';
 import { HardwareKeys } from '../keys/hardware_keys.ts';
 import { Keyboard } from '../keys/keyboard.ts';
 import type { KeyboardType } from '../settings.ts';
-import { PlayerSettings } from '../settings/player_settings.ts';
+import { PlayerSettings } from '../options/player_settings.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
 import { isTooLow } from '../../platform/window_column.ts';

@@ -1,5 +1,6 @@
-// The offline service worker: precaches the build, keeping each file only once it has passed
-// its check, so that a wrong answer on the first visit is never served as the real file.
+// The offline service worker: precaches the build. Each entry carries the build's SHA-256 of its
+// file (`integrity`), and any other answer is refused: a wrong answer on the first visit, or on
+// a refill, is never kept as the real file.
 import { cacheNames, clientsClaim } from 'workbox-core';
 import {
   addPlugins,
@@ -10,15 +11,17 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CheckedDownload } from './checked_download.ts';
 import { REFILL_MESSAGE } from './sw_protocol.ts';
-import { DOWNLOAD_STALL_MS } from '../words/words_limits.ts';
-import { isSound } from './precache_checks.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | PrecacheEntry)[];
 };
 
 const MANIFEST = self.__WB_MANIFEST;
+
+/** Only a whole answer is kept. */
+const isKept = (response: Response) => response.status === 200;
 
 /**
  * Puts back what is missing from the precache, as after Cache Storage was cleared behind the
@@ -28,60 +31,41 @@ async function refill(): Promise<void> {
   const cache = await caches.open(cacheNames.precache);
   await Promise.all(
     MANIFEST.map(async (entry) => {
-      const key = getCacheKeyForURL(typeof entry === 'string' ? entry : entry.url);
+      const { url, integrity } = typeof entry === 'string' ? { url: entry } : entry;
+      const key = getCacheKeyForURL(url);
       if (!key || (await cache.match(key))) return;
+      const download = new CheckedDownload(integrity);
       try {
-        const response = await fetch(key, { credentials: 'same-origin' });
-        if (await isSound(key, response)) await cache.put(key, response);
+        const request = download.request(new Request(key, { credentials: 'same-origin' }));
+        const response = download.watch(await fetch(request));
+        // A body that is not the build's file fails as the cache reads it: nothing is kept.
+        if (isKept(response)) await cache.put(key, response);
       } catch {
-        // Offline: the next launch tries again.
+        // Offline, or not the build's file: the next launch tries again.
+      } finally {
+        download.stop();
       }
     }),
   );
 }
 
-/** A download's watch: aborts it once nothing has come for the stall limit. */
-interface StallWatch {
-  controller: AbortController;
-  timer?: ReturnType<typeof setTimeout>;
-}
-
-function rearm(watch: StallWatch): void {
-  clearTimeout(watch.timer);
-  watch.timer = setTimeout(() => watch.controller.abort(), DOWNLOAD_STALL_MS);
-}
-
-// A precache answer that fails its check fails the install, so the next visit tries anew. So
-// does a download that stalls (a dead line): left hanging, it would hold the browser's cache
-// entry of its file, and the page's own download of that file would wait behind it.
+// A precache answer that is not the build's file fails the install, so the next visit tries
+// anew. So does a download that stalls (a dead line): left hanging, it would hold the
+// browser's cache entry of its file, and the page's own download of that file would wait
+// behind it.
 addPlugins([
   {
     requestWillFetch: async ({ request, state }) => {
-      const watch: StallWatch = { controller: new AbortController() };
-      if (state) state.watch = watch;
-      rearm(watch);
-      return new Request(request, { signal: watch.controller.signal });
+      const download = new CheckedDownload(request.integrity);
+      if (state) state.download = download;
+      return download.request(request);
     },
     fetchDidSucceed: async ({ response, state }) => {
-      const watch = state?.watch as StallWatch | undefined;
-      if (!watch || !response.body) return response;
-      rearm(watch);
-      const watched = response.body.pipeThrough(
-        new TransformStream<Uint8Array, Uint8Array>({
-          transform(chunk, stream) {
-            rearm(watch);
-            stream.enqueue(chunk);
-          },
-          flush: () => clearTimeout(watch.timer),
-        }),
-      );
-      const { status, statusText, headers } = response;
-      return new Response(watched, { status, statusText, headers });
+      const download = state?.download as CheckedDownload | undefined;
+      return download ? download.watch(response) : response;
     },
-    fetchDidFail: async ({ state }) =>
-      clearTimeout((state?.watch as StallWatch | undefined)?.timer),
-    cacheWillUpdate: async ({ request, response }) =>
-      (await isSound(request.url, response)) ? response : null,
+    fetchDidFail: async ({ state }) => (state?.download as CheckedDownload | undefined)?.stop(),
+    cacheWillUpdate: async ({ response }) => (isKept(response) ? response : null),
   },
 ]);
 precacheAndRoute(MANIFEST);

@@ -3,54 +3,29 @@
 import type { Preferences } from '../../platform/preferences.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
 import { logFailure } from '../log_failure.ts';
-import { DAILY_COUNTER_KEYS } from '../daily/daily_record.ts';
-import { TRIES } from './stats_figures.ts';
+import {
+  gameCounterKey,
+  RECORD_COUNTER_KEYS,
+  REVIEW_FLAG_KEY,
+  triesCounterKey,
+  winCounterKey,
+  type RecordSnapshot,
+} from './record_keys.ts';
+
+export {
+  GAME_COUNTER_KEYS,
+  gameCounterKey,
+  RECORD_COUNTER_KEYS,
+  triesCounterKey,
+  winCounterKey,
+  type RecordSnapshot,
+} from './record_keys.ts';
 
 /** What the game and the statistics read and write of the stored record. */
 export type PlayRecord = Pick<
   Preferences,
   'getInt' | 'setInt' | 'getBool' | 'setBool' | 'incrementCounter'
 >;
-
-function lengthName(numLetters: number): 'five' | 'six' {
-  return numLetters === 5 ? 'five' : 'six';
-}
-
-/** The key counting started games of this length. */
-export function gameCounterKey(numLetters: number): string {
-  return `${lengthName(numLetters)}Counter`;
-}
-
-/** The key counting all wins of this length. */
-export function winCounterKey(numLetters: number): string {
-  return `${lengthName(numLetters)}WinCounter`;
-}
-
-/** The key counting wins of this length on try `tries`. */
-export function triesCounterKey(numLetters: number, tries: number): string {
-  return `${lengthName(numLetters)}Win${tries}TriesCounter`;
-}
-
-const REVIEW_FLAG_KEY = 'reviewRequestedOne';
-
-/** The unlimited game's counters, the first the record's code carried. */
-export const GAME_COUNTER_KEYS: readonly string[] = [5, 6].flatMap((numLetters) => [
-  gameCounterKey(numLetters),
-  winCounterKey(numLetters),
-  ...TRIES.map((tries) => triesCounterKey(numLetters, tries)),
-]);
-
-/**
- * Every counter of the record, the word of the day's after the game's. The record's code lists
- * them in this order: never reorder, only add at the end.
- */
-export const RECORD_COUNTER_KEYS: readonly string[] = [...GAME_COUNTER_KEYS, ...DAILY_COUNTER_KEYS];
-
-/** The whole record: each counter in `RECORD_COUNTER_KEYS` order, and the review flag. */
-export interface RecordSnapshot {
-  readonly counts: readonly number[];
-  readonly reviewRequested: boolean;
-}
 
 /** The record as it is stored now; a missing or unreadable count is 0. */
 export function readRecord(record: PlayRecord): RecordSnapshot {

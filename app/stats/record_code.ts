@@ -7,7 +7,7 @@
 // the record's key order; a CRC-32 of all of these. Counters at 0 take no room, so a fresh
 // record is 10 letters. Version 1 carried the game's counters; version 2 adds the word of the
 // day's after them, and every version 1 code still loads.
-import { GAME_COUNTER_KEYS, RECORD_COUNTER_KEYS, type RecordSnapshot } from './play_record.ts';
+import { GAME_COUNTER_KEYS, RECORD_COUNTER_KEYS, type RecordSnapshot } from './record_keys.ts';
 
 const VERSION = 2;
 /** The counters each version carries, from the first of the record's keys. */

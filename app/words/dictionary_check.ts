@@ -1,9 +1,6 @@
-// What a file must hold to be the dictionary, checked before anything keeps it, in two forms of
-// the same rules: as queries the SQLite worker runs on the install's download before it writes
-// the copy (SQLite is up there, and reads the file in a few milliseconds), and on the bytes
-// alone for the service worker, which has no SQLite, before its offline cache keeps the file.
-// Both read the rules below, so that no file one keeps is one the other refuses.
-import { DatabaseFile } from '../../platform/sqlite/file_reader.ts';
+// What a file must hold to be the dictionary, as queries the SQLite worker runs on the install's
+// download before it writes the copy (after SQLite's own check that the file is whole). The
+// offline cache needs none of it: it takes only the build's own file, by its SHA-256.
 import { ALPHABET } from '../keys/key_layouts.ts';
 import { WORD_TABLES } from './words_schema.ts';
 
@@ -16,52 +13,8 @@ const LENGTHS: Readonly<Record<(typeof WORD_TABLES)[number], number>> = {
 /** The column each table must have, with its declared type. */
 const COLUMNS = { word: 'TEXT', main: 'INTEGER' } as const;
 
-/** Rows read between two pauses: the page stays responsive while a whole file is read. */
-const ROWS_PER_SLICE = 2048;
-
-type Scheduler = { yield?: () => Promise<void> };
-
-/** Lets the thread handle what waits (a tap, a frame) before the check reads on. */
-function pause(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  return scheduler?.yield?.() ?? new Promise((resolve) => setTimeout(resolve));
-}
-
 /** Words are stored in lower case: the one form a lookup asks for. */
 const LETTERS = new Set(ALPHABET.map((letter) => letter.toLowerCase()));
-
-function isGameWord(word: unknown, length: number): boolean {
-  if (typeof word !== 'string') return false;
-  const letters = [...word];
-  return letters.length === length && letters.every((letter) => LETTERS.has(letter));
-}
-
-/**
- * Throws, saying why, unless `bytes` are a whole dictionary: both tables with a text `word` and
- * an integer `main`, at least one word that can be drawn (`main` = 1), and every such word of
- * its table's length in the game's letters, so that no draw can give a secret nobody can type.
- */
-export async function assertDictionary(bytes: Uint8Array): Promise<void> {
-  const file = new DatabaseFile(bytes);
-  let drawable = 0;
-  let read = 0;
-  for (const table of WORD_TABLES) {
-    const columns = file.table(table)?.columns;
-    if (!columns) throw new Error(`no table ${table}`);
-    for (const [name, type] of Object.entries(COLUMNS)) {
-      if (!columns.some((column) => column.name === name && column.type === type)) {
-        throw new Error(`${table} has no ${type} column ${name}`);
-      }
-    }
-    for (const { word, main } of file.rows(table)) {
-      if (++read % ROWS_PER_SLICE === 0) await pause();
-      if (main !== 1) continue;
-      if (!isGameWord(word, LENGTHS[table])) throw new Error(`${table} would draw ${String(word)}`);
-      drawable++;
-    }
-  }
-  if (drawable === 0) throw new Error('no word to draw');
-}
 
 const quoted = (text: string) => `'${text.replaceAll("'", "''")}'`;
 
@@ -71,9 +24,10 @@ const notGameWord = (length: number) =>
   `AND word NOT GLOB '*[^${[...LETTERS].join('')}]*')`;
 
 /**
- * assertDictionary's rules as queries, for a file SQLite opens: each returns a row, the reason,
- * where the file is not the dictionary. A table is read whole, not through an index, as the
- * byte reader reads it.
+ * Each returns a row, the reason, where the file is not the dictionary: both tables with a text
+ * `word` and an integer `main`, at least one word that can be drawn (`main` = 1), and every such
+ * word of its table's length in the game's letters, so that no draw can give a secret nobody
+ * can type. A table is read whole, not through an index, so that every row is seen.
  */
 export const DICTIONARY_REFUSALS: readonly string[] = [
   ...WORD_TABLES.flatMap((table) => [
@@ -97,13 +51,3 @@ export const DICTIONARY_REFUSALS: readonly string[] = [
       (table) => `NOT EXISTS (SELECT 1 FROM ${table} NOT INDEXED WHERE main = 1)`,
     ).join(' AND '),
 ];
-
-/** Whether `bytes` pass assertDictionary. */
-export async function isDictionary(bytes: Uint8Array): Promise<boolean> {
-  try {
-    await assertDictionary(bytes);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -9,7 +9,7 @@ import {
   queryOnce,
   type Connection,
   type Row,
-} from '../../platform/sqlite/store.ts';
+} from '../../platform/sqlite/connections.ts';
 import { keptTexts } from '../../platform/kept_texts.ts';
 import { useCopy } from './copies_in_use.ts';
 import { downloadAhead, dropDownloadAhead, dropOtherCopies, installOnce } from './words_install.ts';

@@ -3,7 +3,7 @@
 // machine lacks is reported as not run, in one line; it never passes silently.
 import type { Server } from 'node:http';
 import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -11,6 +11,7 @@ import { preview } from 'vite';
 import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
 import { isExecutable, onPath } from '../../tools/chromium.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
+import { expectingDictionary } from '../precached_dictionary.ts';
 import { CALL_MS, withTimeout, type Engine } from './driver.ts';
 import { FIREFOX_NAMES, startFirefox } from './firefox.ts';
 import { journey, WORDS, type StepResult } from './journey.ts';
@@ -48,7 +49,10 @@ function candidates(): Candidate[] {
   ];
 }
 
-/** A copy of the build whose dictionary, and its compressed copies, hold only the fixture. */
+/**
+ * A copy of the build whose dictionary, and its compressed copies, hold only the fixture; its
+ * service worker expects the fixture's SHA-256, as a build of that dictionary would.
+ */
 async function fixtureBuild(): Promise<string> {
   if (!existsSync(join(DIST, 'index.html')))
     throw new Error(`no build in ${DIST}: run "npx vite build" first`);
@@ -61,15 +65,28 @@ async function fixtureBuild(): Promise<string> {
   await writeFile(join(assets, db), bytes);
   await writeFile(join(assets, `${db}.br`), brotliCompressSync(bytes));
   await writeFile(join(assets, `${db}.gz`), gzipSync(bytes));
+  const worker = join(root, 'sw.js');
+  const script = expectingDictionary(await readFile(worker, 'utf8'), bytes);
+  await writeFile(worker, script);
+  await writeFile(`${worker}.br`, brotliCompressSync(script));
+  await writeFile(`${worker}.gz`, gzipSync(script));
   return root;
 }
 
-type Outcome = { name: string; title?: string; line: string; failed: boolean; notRun: boolean };
+type Outcome = {
+  name: string;
+  title?: string;
+  line: string;
+  failed: boolean;
+  notRun: boolean;
+  /** Steps of a journey that ran but could not take them. */
+  stepsNotRun: number;
+};
 
 async function runOne(candidate: Candidate, root: string): Promise<Outcome> {
   const { name, start } = candidate;
   if (typeof start === 'string')
-    return { name, line: `not run: ${start}`, failed: false, notRun: true };
+    return { name, line: `not run: ${start}`, failed: false, notRun: true, stepsNotRun: 0 };
   const started = Date.now();
   const server = await preview({
     build: { outDir: root },
@@ -109,6 +126,7 @@ async function runOne(candidate: Candidate, root: string): Promise<Outcome> {
       line: `passed ${steps.length - skipped} steps${skipped ? `, ${skipped} not run` : ''} in ${((Date.now() - started) / 1000).toFixed(1)} s; dictionary: ${dictionary}`,
       failed: false,
       notRun: false,
+      stepsNotRun: skipped,
     };
   } catch (error) {
     const cause = error instanceof Error ? error.cause : undefined;
@@ -116,7 +134,14 @@ async function runOne(candidate: Candidate, root: string): Promise<Outcome> {
       .filter((part) => part instanceof Error)
       .map((part) => (part as Error).stack)
       .join('\n');
-    return { name, title: engine?.title, line: `FAILED: ${message}`, failed: true, notRun: false };
+    return {
+      name,
+      title: engine?.title,
+      line: `FAILED: ${message}`,
+      failed: true,
+      notRun: false,
+      stepsNotRun: 0,
+    };
   } finally {
     if (engine) await withTimeout(engine.close(), 2 * CALL_MS, 'closing').catch(() => undefined);
     await stopServer();
@@ -138,11 +163,18 @@ async function main(): Promise<void> {
     const count = (pick: (outcome: Outcome) => boolean) => outcomes.filter(pick).length;
     const failed = count((outcome) => outcome.failed);
     const notRun = count((outcome) => outcome.notRun);
+    // A step an engine could not take is skipped as much as an engine the machine lacks.
+    const stepsNotRun = outcomes.reduce((sum, outcome) => sum + outcome.stepsNotRun, 0);
+    const skipped = [
+      ...(notRun ? [`${notRun} engine${notRun > 1 ? 's' : ''}`] : []),
+      ...(stepsNotRun ? [`${stepsNotRun} step${stepsNotRun > 1 ? 's' : ''}`] : []),
+    ];
     console.log(
       `Every engine: ${((Date.now() - started) / 1000).toFixed(1)} s, screenshots in ${SHOTS}/`,
     );
     console.log(
-      `engines: ${outcomes.length - failed - notRun} passed, ${failed} failed, ${notRun} skipped`,
+      `engines: ${outcomes.length - failed - notRun} passed, ${failed} failed, ` +
+        `${notRun + stepsNotRun} skipped${skipped.length ? ` (${skipped.join(', ')})` : ''}`,
     );
     if (failed) process.exitCode = 1;
   } finally {

@@ -1,5 +1,5 @@
-// Where the worker keeps its database files: the interface both stores share, and the store in
-// memory for browsers without an origin-private file system.
+// Where the worker keeps its database files: the interface both file backends share, and the
+// one in memory for browsers without an origin-private file system.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { openBytesInMemory } from './memory.ts';
 import type { Storage } from './protocol.ts';

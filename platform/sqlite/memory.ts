@@ -32,17 +32,29 @@ export function openBytesInMemory(
 }
 
 /**
- * Throws the reason the first of `refusals` gives, if any: each is a query that returns a row,
- * its first column the reason, where the file must not be kept. SQLite's own failures (a page
- * it cannot read) throw as they are. Runs on a read-only copy of `bytes`.
+ * Throws unless `bytes` are a whole database that none of `refusals` refuses. SQLite's own
+ * quick check comes first: a file cut short, or not a database at all, fails it with SQLite's
+ * code (SQLITE_CORRUPT, SQLITE_NOTADB), as does a tree with a page out of place. Each refusal
+ * is a query that returns a row, its first column the reason, where the file must not be kept.
+ * Runs on a read-only copy of `bytes`.
  */
-export function assertNotRefused(
+export function assertSoundDatabase(
   sqlite3: Sqlite3Static,
   bytes: Uint8Array,
-  refusals: readonly string[],
+  refusals: readonly string[] = [],
 ): void {
   const db = openBytesInMemory(sqlite3, bytes);
   try {
+    const [[pages, size, check]] = db.exec({
+      sql: 'SELECT * FROM pragma_page_count, pragma_page_size, pragma_quick_check',
+      rowMode: 'array',
+      returnValue: 'resultRows',
+    }) as [number, number, string][];
+    // A read past the end gives zeros, which SQLite takes: a file cut short is seen by its size.
+    if (pages * size !== bytes.byteLength) {
+      throw new Error(`incomplete database: ${bytes.byteLength} of ${pages * size} bytes`);
+    }
+    if (check !== 'ok') throw new Error(`damaged database: ${check}`);
     for (const sql of refusals) {
       const [reason] = db.exec({ sql, rowMode: 'array', returnValue: 'resultRows' });
       if (reason) throw new Error(String(reason[0]));

@@ -4,8 +4,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { Action, Actions, ErrorReply, Reply, Request, Row, SqlValue } from './protocol.ts';
 import type { Backend, Connection } from './backend.ts';
 import { chooseBackend } from './pool_backend.ts';
-import { assertWholeDatabase } from './file_checks.ts';
-import { assertNotRefused } from './memory.ts';
+import { assertSoundDatabase } from './memory.ts';
 
 const sqlite3 = sqlite3InitModule();
 
@@ -81,12 +80,11 @@ const actions: Handlers = {
   },
   async writeFile(path, bytes, { refusals = [], ifAbsent = false } = {}) {
     const whole = new Uint8Array(bytes);
-    assertWholeDatabase(whole);
     // Before the files are at hand: the check needs only SQLite.
-    if (refusals.length > 0) assertNotRefused(await sqlite3, whole, refusals);
-    const store = await getBackend();
-    if (ifAbsent && (await store.exists(path))) return;
-    await store.writeFile(path, whole);
+    assertSoundDatabase(await sqlite3, whole, refusals);
+    const files = await getBackend();
+    if (ifAbsent && (await files.exists(path))) return;
+    await files.writeFile(path, whole);
   },
   async deleteFile(path) {
     await (await getBackend()).deleteFile(path);
@@ -106,10 +104,10 @@ const actions: Handlers = {
     closeConnection(closing);
   },
   async run(path, sql, params) {
-    const store = await getBackend();
+    const files = await getBackend();
     // As with `exists`, a check that fails counts as no file.
-    if (!(await store.exists(path).catch(() => false))) return null;
-    const opened = await store.open(path);
+    if (!(await files.exists(path).catch(() => false))) return null;
+    const opened = await files.open(path);
     const id = nextConnection++;
     try {
       return { connection: id, rows: execute(opened.db, sql, params) };

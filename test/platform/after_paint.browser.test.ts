@@ -17,7 +17,7 @@ describe('work put off until the frame is painted', () => {
     try {
       afterPaint(() => done.push('first'));
       afterPaint(() => {
-        throw new Error('broken');
+        throw new Error('broken on purpose by this test');
       });
       afterPaint(() => done.push('third'));
       await nextFrame();
@@ -28,7 +28,7 @@ describe('work put off until the frame is painted', () => {
       channel.port2.postMessage(null);
       for (let task = 0; task < 10 && done.length < 3; task++) await nextTask();
       expect(done).toEqual(['first', 'between', 'third']);
-      expect(failures).toEqual([new Error('broken')]);
+      expect(failures).toEqual([new Error('broken on purpose by this test')]);
       channel.port1.close();
     } finally {
       window.removeEventListener('error', onError);

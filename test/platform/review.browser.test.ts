@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-// The app's texts, which it gives platform/ as it loads: the prompt asks in its words.
-import '../../app/strings.ts';
 import { InAppReview } from '../../platform/review.ts';
 import { COLUMN_WIDTH_PROPERTY } from '../../platform/window_column.ts';
 

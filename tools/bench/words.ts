@@ -2,7 +2,7 @@
 import { WordsSource } from '../../app/words/words_source.ts';
 import { loadAsset } from '../../platform/assets.ts';
 import { storage, writeFile } from '../../platform/sqlite/files.ts';
-import { close, openReadOnly, query, warmUp } from '../../platform/sqlite/store.ts';
+import { close, openReadOnly, query, warmUp } from '../../platform/sqlite/connections.ts';
 import { SqliteClient } from '../../platform/sqlite/client.ts';
 
 export interface WordsBenchResult {

@@ -4,10 +4,10 @@ import { LitElementRenderer, render, type RenderInfo } from '@lit-labs/ssr';
 import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
 import { html, type CSSResult } from 'lit';
 import '../../app/vn_app.ts';
-import { SwitchNames } from '../../app/settings/player_settings.ts';
+import { SwitchNames } from '../../app/options/player_settings.ts';
 import { keepEarlyTaps } from '../../platform/early_taps.ts';
 import { applyChosenContrast } from '../../platform/palette_choice.ts';
-import { switchStorageKey } from '../../platform/switch_store.ts';
+import { switchStorageKey } from '../../platform/switches.ts';
 import { CHOSEN_CONTRAST_ATTRIBUTE } from '../../platform/palettes.ts';
 import { WidgetHost } from '../../platform/vn_widget.ts';
 

@@ -3,7 +3,6 @@ import { html, render } from 'lit';
 import { AdSize, setAdsProviderForTests } from '../../../platform/ads/ads.ts';
 import { adsenseProvider } from '../../../platform/ads/adsense.ts';
 import '../../../platform/vn_widget.ts';
-import '../../../app/strings.ts';
 import { GameBottomBanner } from '../../../app/ads/game_bottom_banner.ts';
 import { stubScript } from '../../platform/ads/adsense_stub.ts';
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paint } from '../../../app/palettes.ts';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 import { appNavigator } from '../../../platform/navigator.ts';
@@ -12,7 +12,7 @@ import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';
 import { VornelState, challengeGame, drawnGame } from '../../../app/game/vornel.ts';
-import { PlayerSettings, SwitchNames } from '../../../app/settings/player_settings.ts';
+import { PlayerSettings, SwitchNames } from '../../../app/options/player_settings.ts';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -292,6 +292,10 @@ describe('word check', () => {
 });
 
 describe('lookup started at the last letter', () => {
+  // The word store fails here on purpose; the game logs each failure, kept out of the output.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   /** Every promise hop a judged row may take, but no task: in a browser, before the next frame. */
   const microtasks = async (): Promise<void> => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -535,6 +539,10 @@ describe('review request', () => {
 });
 
 describe('word store failures', () => {
+  // The word store fails here on purpose; the game logs each failure, kept out of the output.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   it('tells the player when no word can be drawn, and draws again on request', async () => {
     const { state, words, play, bar, messenger } = setup();
     words.holdDraws = true;

@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { describe, expect, it } from 'vitest';
-import { assertDictionary, DICTIONARY_REFUSALS } from '../../../app/words/dictionary_check.ts';
-import { assertWholeDatabase } from '../../../platform/sqlite/file_checks.ts';
-import { assertNotRefused } from '../../../platform/sqlite/memory.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { DICTIONARY_REFUSALS } from '../../../app/words/dictionary_check.ts';
+import { assertSoundDatabase } from '../../../platform/sqlite/memory.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { exportBytes, openMemory } from '../../../tools/words/sqlite.ts';
 
@@ -27,17 +26,11 @@ const insert = (table: string, rows: [string, number][]) =>
 const sqlite3 = sqlite3InitModule();
 
 /** The SQLite worker's check of a download before it writes the copy. */
-async function refusedBySqlite(bytes: Uint8Array): Promise<void> {
-  assertWholeDatabase(bytes);
-  assertNotRefused(await sqlite3, bytes, DICTIONARY_REFUSALS);
+async function assertDictionary(bytes: Uint8Array): Promise<void> {
+  assertSoundDatabase(await sqlite3, bytes, DICTIONARY_REFUSALS);
 }
 
-// The same table of files for both forms of the rules: a file the offline cache keeps is one
-// the install takes, and the other way round.
-describe.each([
-  ['on its bytes (service worker)', assertDictionary],
-  ['with SQLite (install)', refusedBySqlite],
-])('the dictionary check %s', (_form, assertDictionary) => {
+describe('the dictionary check', () => {
   it('takes the shipped dictionary, every page of it', async () => {
     const bytes = new Uint8Array(await readFile('assets/words.db'));
     await expect(assertDictionary(bytes)).resolves.toBeUndefined();
@@ -123,7 +116,7 @@ describe.each([
       /would draw 12345/,
     ],
     [
-      'a secret of the wrong length',
+      'a secret too long',
       () =>
         good([
           ['котки', 1],
@@ -131,12 +124,31 @@ describe.each([
         ]),
       /would draw котката/,
     ],
+    [
+      'a secret too short',
+      () =>
+        good([
+          ['котки', 1],
+          ['кот', 1],
+        ]),
+      /would draw кот$/,
+    ],
     ['a secret in capitals, which no lookup finds', () => good([['КОТКА', 1]]), /would draw КОТКА/],
     ['a secret with a Latin look-alike', () => good([['кoтка', 1]]), /would draw/],
     [
       'a page that is not the dictionary',
       async () => new TextEncoder().encode('<!doctype html>'),
-      /not an SQLite/,
+      /not a database/,
+    ],
+    [
+      'a dictionary cut short mid-page',
+      async () => (await fixtureDb({ five: [['котка', 1]] })).slice(0, -512),
+      /incomplete database/,
+    ],
+    [
+      'a dictionary cut short by a page',
+      async () => (await fixtureDb({ five: [['котка', 1]] })).slice(0, -4096),
+      /malformed|incomplete/,
     ],
   ])('refuses %s', async (_case, make, reason) => {
     const bytes = await make();
@@ -149,6 +161,16 @@ describe.each([
     const view = new DataView(damaged.buffer);
     // Every page but the first starts with its b-tree header, which says what it is.
     for (let page = 1; page < view.getUint32(28); page++) damaged[page * 4096] = 0x63;
-    await expect(assertDictionary(damaged)).rejects.toThrow(/no b-tree page|malformed/);
+    // SQLite warns of the failed step before it throws: expected here, so kept out of the output.
+    const warned = vi.spyOn((await sqlite3).config, 'warn').mockImplementation(() => undefined);
+    await expect(assertDictionary(damaged)).rejects.toThrow(/malformed|damaged/);
+    expect(warned).toHaveBeenCalledWith(
+      'sqlite3_step() rc=',
+      11,
+      'SQLITE_CORRUPT',
+      'SQL =',
+      expect.any(String),
+    );
+    warned.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordsSource } from '../../../app/words/words_source.ts';
 import { exists, writeFile } from '../../../platform/sqlite/files.ts';
-import { close, openReadOnly, query } from '../../../platform/sqlite/store.ts';
+import { close, openReadOnly, query } from '../../../platform/sqlite/connections.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
 import { fixtureDb, type FixtureWords } from '../../../tools/words/fixture_db.ts';
 import {

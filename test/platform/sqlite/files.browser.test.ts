@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDirectory, exists, storage, writeFile } from '../../../platform/sqlite/files.ts';
 import { SqliteClient } from '../../../platform/sqlite/client.ts';
-import { close, openReadOnly, query } from '../../../platform/sqlite/store.ts';
+import { close, openReadOnly, query } from '../../../platform/sqlite/connections.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { pooledFiles, resetDatabases } from './support.ts';
 
@@ -34,14 +34,15 @@ describe('the databases directory on OPFS', () => {
   });
 
   it.each([
-    ['text', async () => new TextEncoder().encode('not a database'.repeat(100)), /not an SQLite/],
+    ['text', async () => new TextEncoder().encode('not a database'.repeat(100)), /SQLITE_NOTADB/],
     // Page-aligned cuts that the pool's own check (a multiple of 512 bytes) lets through.
-    ['a database cut to half', () => cut((bytes) => bytes.length / 2), /incomplete/],
+    ['a database cut to half', () => cut((bytes) => bytes.length / 2), /SQLITE_CORRUPT/],
     [
       'a database one page short',
       () => cut((bytes) => bytes.length - pageSize(bytes)),
-      /incomplete/,
+      /SQLITE_CORRUPT/,
     ],
+    ['a database cut mid-page', () => cut((bytes) => bytes.length - 512), /incomplete/],
     [
       'a header with a page size SQLite never writes',
       async () => {
@@ -49,7 +50,7 @@ describe('the databases directory on OPFS', () => {
         bytes.set([0x03, 0x00], 16);
         return bytes;
       },
-      /page size 768/,
+      /SQLITE_NOTADB/,
     ],
   ])('refuses to write %s and keeps nothing of it', async (_, bytes, error) => {
     await expect(writeFile(PATH, (await bytes()).slice().buffer)).rejects.toThrow(error);
@@ -70,7 +71,7 @@ describe.each(['old', 'denied'])('a browser without OPFS (%s)', (name) => {
       const bytes = await fixtureDb({ five: [['котка', 1]] });
       await expect(
         writeFile(PATH, bytes.slice(0, bytes.length - pageSize(bytes)).buffer, { client }),
-      ).rejects.toThrow(/incomplete/);
+      ).rejects.toThrow(/SQLITE_CORRUPT/);
       expect(await exists(PATH, client)).toBe(false);
       await writeFile(PATH, bytes.slice().buffer, { client });
       expect(await exists(PATH, client)).toBe(true);

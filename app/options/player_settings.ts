@@ -1,7 +1,7 @@
 // The player's switches on the settings screen, remembered on this device apart from the play
 // record. Both are off until the player turns them on.
 import { chooseHighContrast } from '../../platform/palette_choice.ts';
-import { switchStore } from '../../platform/switch_store.ts';
+import { switches } from '../../platform/switches.ts';
 
 /** The names the switches are stored under. */
 export const SwitchNames = {
@@ -13,26 +13,26 @@ export type SwitchName = (typeof SwitchNames)[keyof typeof SwitchNames];
 
 export const PlayerSettings = {
   get hardMode(): boolean {
-    return switchStore.get(SwitchNames.hardMode);
+    return switches.get(SwitchNames.hardMode);
   },
 
   get colorBlind(): boolean {
-    return switchStore.get(SwitchNames.colorBlind);
+    return switches.get(SwitchNames.colorBlind);
   },
 
   set(name: SwitchName, on: boolean): void {
-    switchStore.set(name, on);
+    switches.set(name, on);
   },
 
   /** Calls `listener` after each change of a switch, here or in another tab. */
   subscribe(listener: () => void): () => void {
-    return switchStore.subscribe(listener);
+    return switches.subscribe(listener);
   },
 
   /** Keeps the page's colours with the colour-blind switch, from now on. */
   followColorChoice(): void {
     chooseHighContrast(PlayerSettings.colorBlind);
-    switchStore.subscribe((name) => {
+    switches.subscribe((name) => {
       if (name === SwitchNames.colorBlind) chooseHighContrast(PlayerSettings.colorBlind);
     });
   },

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exists, writeFile } from '../../../platform/sqlite/files.ts';
-import { close, openReadOnly, query, type Connection } from '../../../platform/sqlite/store.ts';
+import {
+  close,
+  openReadOnly,
+  query,
+  type Connection,
+} from '../../../platform/sqlite/connections.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
 import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
-import { resetDatabases } from './support.ts';
+import { overwritePooled, resetDatabases } from './support.ts';
 
 const PATH = '/databases/words.db';
 
@@ -60,8 +65,9 @@ describe('read-only connections', () => {
 
   it('fails the query on a file that only looks like a database', async () => {
     const bytes = await fixtureDb({ five: [['котка', 1]] });
-    bytes.fill(0xa5, 100);
     await install(bytes);
+    // Damaged where it is kept: a write checks the bytes, so none would take these.
+    await overwritePooled(PATH, 100, new Uint8Array(bytes.length - 100).fill(0xa5));
     await expect(lookUp(sqliteClient, 'котка')).rejects.toThrow();
   });
 });
@@ -86,8 +92,11 @@ function heldWorker() {
   return { client: new SqliteClient(() => worker as unknown as Worker), requests, answer };
 }
 
-/** Workers that answer `ready` and then as `answers` says, one entry per worker started. */
-function workersThat(...answers: ('answer' | 'silent')[]) {
+/**
+ * Workers that answer `ready` and then as `answers` says, one entry per worker started: `slow`
+ * answers a ping at once but a call only after four silences' time, as a busy thread would.
+ */
+function workersThat(...answers: ('answer' | 'silent' | 'slow')[]) {
   const started: { terminated: boolean }[] = [];
   const client = new SqliteClient(
     () => {
@@ -101,7 +110,9 @@ function workersThat(...answers: ('answer' | 'silent')[]) {
         postMessage: ({ id, action }: Request) => {
           if (action !== 'ready' && mode === 'silent') return;
           const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
-          queueMicrotask(() => worker.onmessage?.(new MessageEvent('message', { data })));
+          const reply = () => worker.onmessage?.(new MessageEvent('message', { data }));
+          if (mode === 'slow' && action !== 'ping' && action !== 'ready') setTimeout(reply, 200);
+          else queueMicrotask(reply);
         },
       };
       return worker as unknown as Worker;
@@ -128,6 +139,15 @@ describe('a worker that falls silent', () => {
     await client.start();
     await expect(client.call('exists', ['/databases/words.db'])).rejects.toThrow('does not answer');
     expect(started).toHaveLength(2);
+  });
+});
+
+describe('a worker that is slow but alive', () => {
+  it('keeps the worker while it answers the pings, and gets the slow answer from it', async () => {
+    const { client, started } = workersThat('slow');
+    await client.start();
+    expect(await client.call('exists', ['/databases/words.db'])).toBe(true);
+    expect(started).toEqual([{ terminated: false }]);
   });
 });
 

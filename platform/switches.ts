@@ -17,7 +17,7 @@ function storage(): Storage | undefined {
   }
 }
 
-export class SwitchStore {
+export class Switches {
   private readonly values = new Map<string, boolean>();
   /** Switches whose latest change storage refused: memory holds the truth for them. */
   private readonly unpersisted = new Set<string>();
@@ -79,4 +79,4 @@ export class SwitchStore {
   }
 }
 
-export const switchStore = new SwitchStore();
+export const switches = new Switches();
