@@ -52,7 +52,12 @@ export const StatsTexts = {
   codeNotCopied: 'Кодът не можа да се копира. Препиши го на другото устройство:',
   codeLoaded: 'Кодът е зареден.',
   codeInvalid: 'Кодът не е валиден. Провери буквите му и опитай пак.',
+  codeNotKept: 'Кодът не можа да се запази: паметта на устройството е пълна.',
 } as const;
+
+/** Storage refuses every write: what is played now cannot be kept for the next visit. */
+export const STORAGE_FULL_TEXT =
+  'Паметта на устройството е пълна: напредъкът ти не може да се запази на него.';
 
 export const TutorialTexts = {
   title: 'Упътване',

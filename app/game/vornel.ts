@@ -222,9 +222,12 @@ export class VornelState extends State {
     // buttons) and its counts come once that frame is on screen.
     this.setState(() => (this.game = game));
     colorKeys(this.keyboard, game);
-    this._keeper.keep(game);
+    // A won game's copy goes with its count, in one task: a page closing between the two would
+    // lose the win, or keep it to be won again.
+    const forgetWon = verdict.kind === 'won' ? this._keeper.forgetter() : undefined;
+    if (!forgetWon) this._keeper.keep(game);
     afterPaint(() => {
-      this._counts.judged(verdict);
+      this._counts.judged(verdict, forgetWon);
       if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
       fetchFinishedGame();
       this.setState(() => (this._endShown = true));

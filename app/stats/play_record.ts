@@ -8,7 +8,13 @@ import { TRIES } from './stats_figures.ts';
 /** What the game and the statistics read and write of the stored record. */
 export type PlayRecord = Pick<
   Preferences,
-  'getInt' | 'setInt' | 'getBool' | 'setBool' | 'incrementCounter'
+  | 'getInt'
+  | 'setInt'
+  | 'getBool'
+  | 'setBool'
+  | 'incrementCounter'
+  | 'incrementCounters'
+  | 'raiseCounters'
 >;
 
 function lengthName(numLetters: number): 'five' | 'six' {
@@ -53,6 +59,21 @@ export function readRecord(record: PlayRecord): RecordSnapshot {
   };
 }
 
+/**
+ * Whether the counts are ones a device can have written: of each length, no more wins than
+ * games and no more wins on one try than wins. Merging two such records gives one too.
+ */
+export function addsUp({ counts }: RecordSnapshot): boolean {
+  const count = (key: string) => counts[RECORD_COUNTER_KEYS.indexOf(key)] ?? 0;
+  return [5, 6].every((numLetters) => {
+    const wins = count(winCounterKey(numLetters));
+    return (
+      wins <= count(gameCounterKey(numLetters)) &&
+      TRIES.every((tries) => count(triesCounterKey(numLetters, tries)) <= wins)
+    );
+  });
+}
+
 /** The larger of each counter, and the flag if either has it: merging again changes nothing. */
 export function mergeRecords(held: RecordSnapshot, loaded: RecordSnapshot): RecordSnapshot {
   return {
@@ -63,20 +84,17 @@ export function mergeRecords(held: RecordSnapshot, loaded: RecordSnapshot): Reco
 
 /**
  * Merges `loaded` into the stored record: each counter rises to the larger value and the flag
- * is kept once set, so nothing is ever lowered. Resolves once storage has answered every write.
+ * is kept once set, so nothing is ever lowered. The counters are written where a played count
+ * goes, in one step. Resolves, once storage has answered, with whether it kept them.
  */
-export async function raiseRecord(record: PlayRecord, loaded: RecordSnapshot): Promise<void> {
-  const held = readRecord(record);
-  const merged = mergeRecords(held, loaded);
-  await Promise.all([
-    ...RECORD_COUNTER_KEYS.map((key, i) => {
-      const count = merged.counts[i]!;
-      return count !== held.counts[i] ? record.setInt(key, count) : undefined;
-    }),
-    merged.reviewRequested !== held.reviewRequested
-      ? record.setBool(REVIEW_FLAG_KEY, true)
-      : undefined,
-  ]);
+export async function raiseRecord(record: PlayRecord, loaded: RecordSnapshot): Promise<boolean> {
+  const merged = mergeRecords(readRecord(record), loaded);
+  const isKept = await record.raiseCounters(
+    new Map(RECORD_COUNTER_KEYS.map((key, i) => [key, merged.counts[i]!])),
+  );
+  if (merged.reviewRequested && record.getBool(REVIEW_FLAG_KEY) !== true)
+    await record.setBool(REVIEW_FLAG_KEY, true);
+  return isKept;
 }
 
 /** A stored count; one that no count can be (negative, fractional, too large) is missing. */
@@ -90,12 +108,20 @@ export function countGame(record: PlayRecord, numLetters: number): Promise<numbe
   return record.incrementCounter(gameCounterKey(numLetters));
 }
 
-/** Counts a win on `row`: among all wins, and among the wins on that try. */
-export async function countWin(record: PlayRecord, numLetters: number, row: number): Promise<void> {
-  await Promise.all([
-    record.incrementCounter(winCounterKey(numLetters)),
-    record.incrementCounter(triesCounterKey(numLetters, row)),
-  ]);
+/**
+ * Counts a win on `row`, among all wins and among the wins on that try, in one step: `counted`
+ * runs in the task that writes it.
+ */
+export async function countWin(
+  record: PlayRecord,
+  numLetters: number,
+  row: number,
+  counted?: () => void,
+): Promise<void> {
+  await record.incrementCounters(
+    [winCounterKey(numLetters), triesCounterKey(numLetters, row)],
+    counted,
+  );
 }
 
 /** Asked once, when at least 24 five-letter games have been started. */

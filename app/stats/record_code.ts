@@ -6,7 +6,7 @@
 // whether the review has been asked for; each such counter as an unsigned LEB128 number, in
 // the record's key order; a CRC-32 of all of these. Counters at 0 take no room, so a fresh
 // record is 10 letters.
-import { RECORD_COUNTER_KEYS, type RecordSnapshot } from './play_record.ts';
+import { RECORD_COUNTER_KEYS, addsUp, type RecordSnapshot } from './play_record.ts';
 
 const VERSION = 1;
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
@@ -33,7 +33,7 @@ export function encodeRecordCode(record: RecordSnapshot): string {
   return groups.join(GROUP_SEPARATOR);
 }
 
-/** The record a code carries, or null for anything that is not a whole, unaltered code. */
+/** The record a code carries, or null for anything that is not a whole, unaltered code of a record. */
 export function decodeRecordCode(code: string): RecordSnapshot | null {
   const bytes = fromBase32(code.toUpperCase().replace(/[\s-]/g, ''));
   if (!bytes || bytes.length <= 1 + CHECK_BYTES) return null;
@@ -56,7 +56,9 @@ export function decodeRecordCode(code: string): RecordSnapshot | null {
     counts.push(count);
   }
   if (reader.at !== body.length) return null;
-  return { counts, reviewRequested: header >= REVIEW_BIT };
+  const record = { counts, reviewRequested: header >= REVIEW_BIT };
+  // A check that holds on counts no device keeps is a code written by hand.
+  return addsUp(record) ? record : null;
 }
 
 function leb128(value: number): number[] {

@@ -127,10 +127,10 @@ export class RecordCodePanel {
       this.say(StatsTexts.codeInvalid, () => (this.codeRefused = true));
       return;
     }
-    await raiseRecord(record, loaded);
+    const isKept = await raiseRecord(record, loaded);
     if (this.host.isClosed()) return;
     this.host.show(record);
-    this.say(StatsTexts.codeLoaded, () => {
+    this.say(isKept ? StatsTexts.codeLoaded : StatsTexts.codeNotKept, () => {
       this.entering = false;
       this.codeRefused = false;
     });

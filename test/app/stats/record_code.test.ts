@@ -42,7 +42,10 @@ describe('the record code', () => {
     ['a fresh record', FRESH],
     ['a played record', PLAYED],
     ['only the review flag', record({}, true)],
-    ['one win on the sixth try of six letters', record({ sixWin6TriesCounter: 1 })],
+    [
+      'one game of six letters won on the sixth try',
+      record({ sixCounter: 1, sixWinCounter: 1, sixWin6TriesCounter: 1 }),
+    ],
     ['every counter at the largest safe integer', EVERY_COUNTER_AT_MOST],
   ])('carries %s there and back, in groups of four letters', (_, snapshot) => {
     const code = encodeRecordCode(snapshot);
@@ -59,11 +62,11 @@ describe('the record code', () => {
   });
 
   it('is version 1, a header of present counters, their LEB128 numbers and a CRC-32', () => {
-    // Header: fiveCounter (bit 0), sixWinCounter (bit 9) and the review flag (bit 16).
-    const header = [0x81, 0x84, 0x04];
+    // Header: fiveCounter (bit 0), fiveWinCounter (bit 1) and the review flag (bit 16).
+    const header = [0x83, 0x80, 0x04];
     const code = forge([1, ...header, 0xac, 0x02, 5]);
-    expect(decodeRecordCode(code)).toEqual(record({ fiveCounter: 300, sixWinCounter: 5 }, true));
-    expect(encodeRecordCode(record({ fiveCounter: 300, sixWinCounter: 5 }, true))).toBe(
+    expect(decodeRecordCode(code)).toEqual(record({ fiveCounter: 300, fiveWinCounter: 5 }, true));
+    expect(encodeRecordCode(record({ fiveCounter: 300, fiveWinCounter: 5 }, true))).toBe(
       code.match(/.{1,4}/g)!.join('-'),
     );
   });
@@ -115,6 +118,10 @@ describe('the record code', () => {
       forge([1, 0x01, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x10]),
     ],
     ['bytes after the last counter', forge([1, 0x01, 5, 5])],
+    // Counts no device keeps: fiveCounter, fiveWinCounter and fiveWin1TriesCounter.
+    ['more wins than games', forge([1, 0x03, 7, 50])],
+    ['more wins on one try than wins', forge([1, 0x07, 5, 2, 3])],
+    ['a six-letter win and no six-letter game', forge([1, 0x80, 0x04, 1])],
   ])('refuses %s, even with a right check', (_, code) => {
     expect(decodeRecordCode(code)).toBeNull();
   });
