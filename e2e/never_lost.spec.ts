@@ -280,6 +280,16 @@ test.describe('an unfinished game edited by hand', () => {
       await page.goto('/');
       await start(page);
       await guess(page, 'КНИГА', 0);
+      // The row is written once its frame is painted: edit what was written.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Object.entries(localStorage).some(
+              ([name, text]) => name.startsWith('vornel-game.') && text.includes('"accepted":1'),
+            ),
+          ),
+        )
+        .toBe(true);
       await page.evaluate(`{
         const name = Object.keys(localStorage).find((key) => key.startsWith('vornel-game.'));
         const saved = JSON.parse(localStorage.getItem(name));

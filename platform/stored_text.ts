@@ -37,7 +37,15 @@ function openOverflow(): Promise<IDBDatabase | undefined> {
     try {
       const request = globalThis.indexedDB.open(OVERFLOW_DATABASE, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(OVERFLOW_STORE);
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const database = request.result;
+        // Another tab's upgrade or delete waits on this connection: let it go.
+        database.onversionchange = () => {
+          database.close();
+          overflowDatabase = undefined;
+        };
+        resolve(database);
+      };
       request.onerror = () => resolve(undefined);
     } catch {
       resolve(undefined); // withheld, or no IndexedDB at all

@@ -3,6 +3,7 @@
 // another version's value, a hand edit or a cut-off write is no game at all.
 import { ALPHABET } from '../keys/key_layouts.ts';
 import { isOver, readGame, type Game } from './game.ts';
+import { sealOf } from './saved_game_seal.ts';
 
 /** A game kept for later, under a name of its own so a screen clears only the game it kept. */
 export interface SavedGame {
@@ -12,12 +13,13 @@ export interface SavedGame {
   readonly game: Game;
 }
 
-const VERSION = 1;
+/** 2: sealed. A game kept by version 1 carries no seal, and is not told from an edited one. */
+const VERSION = 2;
 const MAX_ID_LENGTH = 64;
 const LETTERS = new Set(ALPHABET);
 
 export function serializeSavedGame({ id, savedAt, game }: SavedGame): string {
-  return JSON.stringify({ v: VERSION, id, savedAt, game });
+  return JSON.stringify({ v: VERSION, id, savedAt, game, seal: sealOf(id, savedAt, game) });
 }
 
 /** The game `text` holds, or null for anything that is not an unfinished game of ours. */
@@ -30,10 +32,11 @@ export function parseSavedGame(text: string | null): SavedGame | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { v, id, savedAt, game: data } = value as Record<string, unknown>;
+  const { v, id, savedAt, game: data, seal } = value as Record<string, unknown>;
   if (v !== VERSION) return null;
   if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) return null;
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
+  if (seal !== sealOf(id, savedAt, data)) return null;
   const game = readGame(data);
   if (!game || isOver(game)) return null;
   const isLetters = (text: string) => [...text].every((letter) => LETTERS.has(letter));

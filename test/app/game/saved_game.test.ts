@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../../../app/game/game.ts';
 import { parseSavedGame, serializeSavedGame } from '../../../app/game/saved_game.ts';
+import { sealOf } from '../../../app/game/saved_game_seal.ts';
 
 /** A game of `secret` with `accepted` rows accepted and `typing` in the current row. */
 function game(secret: string, accepted: string[], typing = '', numLetters = 5): Game {
@@ -10,16 +11,25 @@ function game(secret: string, accepted: string[], typing = '', numLetters = 5): 
 
 const PLAYING = game('КОТКА', ['КНИГА', 'КАРТА'], 'ЛОД');
 
-/** The stored text of `PLAYING` with some of its fields, or its game's, replaced. */
+/**
+ * The stored text of `PLAYING` with some of its fields, or its game's, replaced, and sealed anew
+ * as someone who knows the seal would.
+ */
 const stored = (
   fields: Record<string, unknown>,
   gameFields: Partial<Record<keyof Game, unknown>> = {},
-) =>
-  JSON.stringify({
-    ...JSON.parse(serializeSavedGame({ id: 'a1', savedAt: 1, game: PLAYING })),
-    ...fields,
-    game: { ...PLAYING, ...gameFields },
-  });
+) => {
+  const text = JSON.parse(serializeSavedGame({ id: 'a1', savedAt: 1, game: PLAYING }));
+  const edited = { ...text, ...fields, game: { ...PLAYING, ...gameFields } };
+  return JSON.stringify({ ...edited, seal: sealOf(edited.id, edited.savedAt, edited.game) });
+};
+
+/** The stored text of `PLAYING` edited by hand, its seal left as it was. */
+const edited = (change: (game: { secret: string; rows: string[]; accepted: number }) => void) => {
+  const text = JSON.parse(serializeSavedGame({ id: 'a1', savedAt: 1, game: PLAYING }));
+  change(text.game);
+  return JSON.stringify(text);
+};
 
 describe('a saved game', () => {
   it.each<[string, Game]>([
@@ -39,7 +49,11 @@ describe('a saved game', () => {
     ['text that is not JSON', '{"v":1,"id":"a"'],
     ['a number', '5'],
     ['null', 'null'],
-    ['another version', stored({ v: 2 })],
+    ['another version', stored({ v: 3 })],
+    ['a game kept before games were sealed', stored({ v: 1, seal: undefined })],
+    ['a secret edited into one that is no word', edited((game) => (game.secret = 'ЪЪЪЪЪ'))],
+    ['an accepted row edited', edited((game) => (game.rows[0] = 'ЖЖЖЖЖ'))],
+    ['one more row accepted', edited((game) => (game.accepted = 3))],
     ['no id', stored({ id: '' })],
     ['no time it was written', stored({ savedAt: 'today' })],
     ['an id of a megabyte', stored({ id: 'a'.repeat(1_000_000) })],

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exists, writeFile } from '../../../platform/sqlite/files.ts';
 import { close, openReadOnly, query, type Connection } from '../../../platform/sqlite/store.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
-import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
+import type { Reply, Request, WorkerMessage } from '../../../platform/sqlite/protocol.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { resetDatabases } from './support.ts';
 
@@ -86,22 +86,38 @@ function heldWorker() {
   return { client: new SqliteClient(() => worker as unknown as Worker), requests, answer };
 }
 
-/** Workers that answer `ready` and then as `answers` says, one entry per worker started. */
-function workersThat(...answers: ('answer' | 'silent')[]) {
+/**
+ * Workers that answer `ready` and then as `answers` says, one entry per worker started: at
+ * once, never, or after saying they took the call up and 200 ms of silence, four times the limit.
+ */
+function workersThat(...answers: ('answer' | 'silent' | 'slow')[]) {
   const started: { terminated: boolean }[] = [];
   const client = new SqliteClient(
     () => {
       const mode = answers[started.length];
       const record = { terminated: false };
       started.push(record);
+      let isBusy = false;
       const worker = {
-        onmessage: null as ((event: MessageEvent<Reply>) => void) | null,
+        onmessage: null as ((event: MessageEvent<WorkerMessage>) => void) | null,
         onerror: null,
         terminate: () => (record.terminated = true),
         postMessage: ({ id, action }: Request) => {
           if (action !== 'ready' && mode === 'silent') return;
           const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
-          queueMicrotask(() => worker.onmessage?.(new MessageEvent('message', { data })));
+          const send = (data: WorkerMessage) =>
+            worker.onmessage?.(new MessageEvent('message', { data }));
+          if (action === 'ready' || action === 'ping' || mode === 'answer') {
+            queueMicrotask(() => send(data));
+            return;
+          }
+          if (isBusy) return; // its thread is held: a ping waits
+          isBusy = true;
+          queueMicrotask(() => send({ id, taken: true }));
+          setTimeout(() => {
+            isBusy = false;
+            send(data);
+          }, 200);
         },
       };
       return worker as unknown as Worker;
@@ -121,6 +137,13 @@ describe('a worker that falls silent', () => {
     // A connection lived in the old worker: its query cannot be asked again.
     await expect(held).rejects.toThrow('replaced');
     expect(started).toEqual([{ terminated: true }, { terminated: false }]);
+  });
+
+  it('is waited for while it is at work on a call it took up, however long', async () => {
+    const { client, started } = workersThat('slow');
+    await client.start();
+    expect(await client.call('exists', ['/databases/words.db'])).toBe(true);
+    expect(started).toEqual([{ terminated: false }]);
   });
 
   it('fails its calls once the replacement is silent too', async () => {
