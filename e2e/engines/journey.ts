@@ -14,6 +14,7 @@ import {
   type Tab,
   type Target,
 } from './driver.ts';
+import { featureSteps } from './feature_steps.ts';
 
 /** One drawable word of each length, so every game's secret is known. */
 export const WORDS = {
@@ -40,8 +41,8 @@ const STATES: Record<LetterState, { said: string; fill: string }> = {
 };
 const SQUARES: Record<LetterState, string> = { green: '🟩', yellow: '🟨', grey: '⬜' };
 const UNTOUCHED_KEY = 'rgba(0, 0, 0, 0.12)';
-const RED_BAR = 'rgb(239, 83, 80)';
-const WIN_BAR = 'rgb(76, 175, 80)';
+export const RED_BAR = 'rgb(239, 83, 80)';
+export const WIN_BAR = 'rgb(76, 175, 80)';
 const LOSS_BAR = 'rgb(214, 214, 214)';
 
 /**
@@ -93,7 +94,7 @@ function drawn(
  * Reads until `check` passes, for up to WAIT_MS; then fails as the last reading did. Every check
  * gives its message: without one, a failed `assert.ok` parses the test's source to write it.
  */
-async function until<T>(read: () => Promise<T>, check: (value: T) => void): Promise<T> {
+export async function until<T>(read: () => Promise<T>, check: (value: T) => void): Promise<T> {
   const end = Date.now() + WAIT_MS;
   for (;;) {
     try {
@@ -108,7 +109,7 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => void): Prom
 }
 
 /** A step the engine cannot take, with why: reported, never counted as passed. */
-class NotRun extends Error {}
+export class NotRun extends Error {}
 
 export interface StepResult {
   step: string;
@@ -122,7 +123,7 @@ export interface JourneyResult {
   dictionary: string;
 }
 
-const KEYBOARD: Target['within'] = ['group', 'Екранна клавиатура'];
+export const KEYBOARD: Target['within'] = ['group', 'Екранна клавиатура'];
 const LAYOUTS: Target['within'] = ['group', 'Клавиатура'];
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const letterKey = (letter: string): Target => ({
@@ -132,7 +133,7 @@ const letterKey = (letter: string): Target => ({
 });
 
 /** The tiles of every row: each one's accessible name and fill. */
-function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
+export function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
   return tab.run((q) => {
     const grid = q.one('grid', 'Игрално поле');
     if (!grid) return [];
@@ -146,21 +147,30 @@ function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
 }
 
 /** The one message bar's text and the fill of the bar behind it, or null without a bar. */
-function bar(tab: Tab, text: string): Promise<string | null> {
+export function bar(tab: Tab, text: string): Promise<string | null> {
   return tab.run((q, wanted) => {
     for (const status of q.all('status')) {
       const inner = [status, ...status.querySelectorAll('*')];
       const shadow = status.shadowRoot ? [...status.shadowRoot.querySelectorAll('*')] : [];
       const holder = [...inner, ...shadow]
         .reverse()
-        .find((element) => element.textContent?.trim() === wanted);
+        // Its own text: a line under it (the synonyms) is an element of its own.
+        .find(
+          (element) =>
+            element.textContent?.trim() === wanted ||
+            [...element.childNodes]
+              .filter((node) => node.nodeType === Node.TEXT_NODE)
+              .map((node) => node.textContent)
+              .join('')
+              .trim() === wanted,
+        );
       if (holder?.parentElement) return getComputedStyle(holder.parentElement).backgroundColor;
     }
     return null;
   }, text);
 }
 
-async function expectBar(tab: Tab, text: string, fill: string): Promise<void> {
+export async function expectBar(tab: Tab, text: string, fill: string): Promise<void> {
   const shown = await until(
     () => bar(tab, text),
     (value) => assert.ok(value, `no bar "${text}"`),
@@ -169,7 +179,7 @@ async function expectBar(tab: Tab, text: string, fill: string): Promise<void> {
 }
 
 /** Types `word` into row `index` on the on-screen keys, each letter seen in place, and tests it. */
-async function play(tab: Tab, index: number, word: string): Promise<void> {
+export async function play(tab: Tab, index: number, word: string): Promise<void> {
   for (let typed = 1; typed <= word.length; typed++) {
     await tab.click(letterKey(word[typed - 1]!));
     await until(
@@ -181,7 +191,12 @@ async function play(tab: Tab, index: number, word: string): Promise<void> {
 }
 
 /** Waits until row `index` is coloured, then checks every tile against `colouring`. */
-async function expectRow(tab: Tab, index: number, guess: string, secret: string): Promise<void> {
+export async function expectRow(
+  tab: Tab,
+  index: number,
+  guess: string,
+  secret: string,
+): Promise<void> {
   const rows = await until(
     () => board(tab),
     (value) =>
@@ -234,7 +249,7 @@ async function expectKeys(tab: Tab, guesses: string[], secret: string): Promise<
   }
 }
 
-async function startGame(tab: Tab, letters: '5' | '6', layout: 'Фонетична' | 'БДС') {
+export async function startGame(tab: Tab, letters: '5' | '6', layout: 'Фонетична' | 'БДС') {
   await tab.click({ role: 'button', name: letters, within: ['group', 'Брой букви'] });
   await tab.click({ role: 'button', name: layout, within: LAYOUTS });
   await tab.click({ role: 'button', name: 'Старт' });
@@ -244,7 +259,7 @@ async function startGame(tab: Tab, letters: '5' | '6', layout: 'Фонетичн
   );
 }
 
-async function back(tab: Tab): Promise<void> {
+export async function back(tab: Tab): Promise<void> {
   await tab.click({ role: 'button', name: 'Назад' });
   await until(
     () => tab.run((q) => !!q.one('button', 'Старт')),
@@ -252,7 +267,7 @@ async function back(tab: Tab): Promise<void> {
   );
 }
 
-const paragraphs = (tab: Tab) =>
+export const paragraphs = (tab: Tab) =>
   tab.run((q) => {
     const main = q.all('main').pop();
     return main
@@ -498,17 +513,30 @@ export async function journey(
     await back(tab);
   });
 
+  await featureSteps({ step, engine, tab: () => tab, origin });
+
+  // Where a session keeps no profile to start again on, offline is the same session's next load.
   await step('offline: the server stopped, the browser started again', async () => {
-    const restart = engine.restart;
-    if (!restart) throw new NotRun('its sessions keep no profile to start again on');
+    await tab.focus();
     const installed = await tab.run(async () => {
       if (!('serviceWorker' in navigator)) return false;
       const registration = await navigator.serviceWorker.ready;
       return !!registration.active;
     });
     if (!installed) throw new NotRun('no service worker');
-    tab = await restart(stopServer);
-    await tab.goto(origin);
+    await tab.click({ role: 'button', name: 'Статистика' });
+    const games = await until(
+      () => paragraphs(tab).then((lines) => Number(lines[0]?.match(/\d+$/)?.[0])),
+      (count) => assert.ok(count > 0, 'the games played so far'),
+    );
+    await back(tab);
+    if (engine.restart) {
+      tab = await engine.restart(stopServer);
+      await tab.goto(origin);
+    } else {
+      await stopServer();
+      await tab.reload();
+    }
     await startGame(tab, '5', 'Фонетична');
     await play(tab, 0, FIVE);
     await expectBar(tab, 'Браво!', WIN_BAR);
@@ -516,7 +544,7 @@ export async function journey(
     await tab.click({ role: 'button', name: 'Статистика' });
     await until(
       () => paragraphs(tab),
-      (lines) => assert.equal(lines[0], 'Брой игри с думи с 5 букви: 4'),
+      (lines) => assert.equal(lines[0], `Брой игри с думи с 5 букви: ${games + 1}`),
     );
   });
 

@@ -12,6 +12,7 @@ import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
 import { isExecutable, onPath } from '../../tools/chromium.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
 import { CALL_MS, withTimeout, type Engine } from './driver.ts';
+import { FIXTURE_SYNONYMS } from './feature_steps.ts';
 import { FIREFOX_NAMES, startFirefox } from './firefox.ts';
 import { journey, WORDS, type StepResult } from './journey.ts';
 import { MINIBROWSER_DIRS, startWebKit } from './webkit.ts';
@@ -48,7 +49,7 @@ function candidates(): Candidate[] {
   ];
 }
 
-/** A copy of the build whose dictionary, and its compressed copies, hold only the fixture. */
+/** A copy of the build whose dictionary and synonyms, and their compressed copies, hold only the fixtures. */
 async function fixtureBuild(): Promise<string> {
   if (!existsSync(join(DIST, 'index.html')))
     throw new Error(`no build in ${DIST}: run "npx vite build" first`);
@@ -61,6 +62,14 @@ async function fixtureBuild(): Promise<string> {
   await writeFile(join(assets, db), bytes);
   await writeFile(join(assets, `${db}.br`), brotliCompressSync(bytes));
   await writeFile(join(assets, `${db}.gz`), gzipSync(bytes));
+  const synonyms = (await readdir(assets)).find((name) => /^synonyms-[^.]+\.txt$/.test(name));
+  if (!synonyms) throw new Error(`no synonyms in ${assets}`);
+  for (const [suffix, encode] of [
+    ['', (text: Buffer) => text],
+    ['.br', brotliCompressSync],
+    ['.gz', gzipSync],
+  ] as const)
+    await writeFile(join(assets, synonyms + suffix), encode(Buffer.from(FIXTURE_SYNONYMS)));
   return root;
 }
 
