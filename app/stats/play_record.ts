@@ -89,8 +89,13 @@ export function mergeRecords(held: RecordSnapshot, loaded: RecordSnapshot): Reco
  */
 export async function raiseRecord(record: PlayRecord, loaded: RecordSnapshot): Promise<boolean> {
   const merged = mergeRecords(readRecord(record), loaded);
+  // A counter at 0 stays unwritten, as one never counted is.
   const isKept = await record.raiseCounters(
-    new Map(RECORD_COUNTER_KEYS.map((key, i) => [key, merged.counts[i]!])),
+    new Map(
+      RECORD_COUNTER_KEYS.map((key, i) => [key, merged.counts[i]!] as const).filter(
+        ([, count]) => count > 0,
+      ),
+    ),
   );
   if (merged.reviewRequested && record.getBool(REVIEW_FLAG_KEY) !== true)
     await record.setBool(REVIEW_FLAG_KEY, true);
