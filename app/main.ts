@@ -12,6 +12,7 @@ import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { logFailure } from './log_failure.ts';
 import { gameScreenSettled, preloadScreens } from './screens.ts';
 import { PlayerSettings } from './options/player_settings.ts';
+import { sayWhenStorageRefuses } from './storage_full_bar.ts';
 import { MyApp } from './vn_app.ts';
 
 /**
@@ -21,6 +22,7 @@ import { MyApp } from './vn_app.ts';
  */
 export async function main(): Promise<void> {
   await showApp();
+  sayWhenStorageRefuses();
   PlayerSettings.followColorChoice();
   preloadScreens();
   registerServiceWorker();

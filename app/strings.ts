@@ -73,6 +73,7 @@ export const StatsTexts = {
   codeNotCopied: 'Кодът не можа да се копира. Препиши го на другото устройство:',
   codeLoaded: 'Кодът е зареден.',
   codeInvalid: 'Кодът не е валиден. Провери буквите му и опитай пак.',
+  codeNotKept: 'Кодът не можа да се запази: паметта на устройството е пълна.',
 } as const;
 
 /** The tutorial's texts that name the letter states' colours, in a palette's own colour words. */
@@ -87,6 +88,10 @@ function tutorialColorTexts(inPlace: string, elsewhere: string, absent: string) 
     allGreenAlt: `Дума с всички букви, оцветени ${inPlace}`,
   } as const;
 }
+
+/** Storage refuses every write: what is played now cannot be kept for the next visit. */
+export const STORAGE_FULL_TEXT =
+  'Паметта на устройството е пълна: напредъкът ти не може да се запази на него.';
 
 export const TutorialTexts = {
   title: 'Упътване',

@@ -167,6 +167,8 @@ export const BarLooks = {
   notInDictionaryMs: 2_000,
   /** A friend's link that cannot be played: read at start-up, so it stays a little longer. */
   challengeRefusedMs: 4_000,
+  /** Storage keeps nothing more: said once a visit, so it stays long enough to be read. */
+  storageFullMs: 6_000,
   endOfGameMs: 300_000,
 } as const;
 

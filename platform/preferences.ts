@@ -4,6 +4,8 @@
 // transactions are the one thing tabs see in a single order: localStorage reaches other tabs
 // late, so a count read there, even under a lock, may miss a tab's last increment.
 
+import { storageRefused } from './storage_refusal.ts';
+
 const PREFIX = 'vornel.';
 
 /** Each counter's latest value, written in the same transaction that reads it. */
@@ -96,6 +98,15 @@ export function askToKeepStorage(): void {
     .catch(() => false);
 }
 
+/** Runs `work`; a failure is reported, not thrown into the transaction that called it. */
+function run(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 function openStorage(): Storage | undefined {
   try {
     const storage = globalThis.localStorage;
@@ -112,7 +123,7 @@ export class Preferences {
 
   private readonly values = new Map<string, Value>();
   private counters?: Promise<IDBDatabase | undefined>;
-  private readonly counting = new Set<Promise<number>>();
+  private readonly counting = new Set<Promise<unknown>>();
   /** Keys whose latest write storage refused (full): memory holds the truth for them. */
   private readonly unpersisted = new Set<string>();
 
@@ -154,7 +165,7 @@ export class Preferences {
     const database = await this.countersDatabase();
     if (!database) return;
     for (const [key, count] of await readAllCounters(database)) {
-      if (count > asCount(this.read(key))) void this.write(key, count);
+      if (count > asCount(this.read(key))) this.write(key, count);
     }
   }
 
@@ -176,11 +187,11 @@ export class Preferences {
   }
 
   setInt(key: string, value: number): Promise<boolean> {
-    return this.write(key, Math.trunc(value));
+    return Promise.resolve(this.write(key, Math.trunc(value)));
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, value);
+    return Promise.resolve(this.write(key, value));
   }
 
   /**
@@ -189,11 +200,37 @@ export class Preferences {
    * (negative, fractional, too large) counts as 0.
    */
   incrementCounter(key: string): Promise<number> {
-    const counted = this.countOnce(key);
+    return this.incrementCounters([key]).then(([count]) => count!);
+  }
+
+  /**
+   * Adds one to each counter in one transaction, so a page that goes meanwhile counts all or
+   * none. `written` runs in the very task that writes them to the record: work done there (such
+   * as removing a finished game's copy) happens with the count or not at all.
+   */
+  incrementCounters(keys: readonly string[], written?: () => void): Promise<number[]> {
+    const counted = this.update(keys, (count) => countOn(count), written);
     this.counting.add(counted);
     const forget = () => this.counting.delete(counted);
     counted.then(forget, forget);
     return counted;
+  }
+
+  /**
+   * Raises each counter to at least its value in `counts`, in one transaction, as a played count
+   * is kept: in the counters database and the record alike. Resolves with whether storage kept
+   * them; false when they live in memory only, for this visit.
+   */
+  async raiseCounters(counts: ReadonlyMap<string, number>): Promise<boolean> {
+    const keys = [...counts.keys()];
+    let isKept = false;
+    await this.update(
+      keys,
+      (count, key) => Math.max(count, asCount(counts.get(key))),
+      undefined,
+      (kept) => (isKept = kept),
+    );
+    return isKept;
   }
 
   /** Resolves once every increment this instance has started is written. */
@@ -201,38 +238,63 @@ export class Preferences {
     await Promise.allSettled([...this.counting]);
   }
 
-  private async countOnce(key: string): Promise<number> {
+  /**
+   * Sets each counter to `next` of the larger of its two stored values, in the database and the
+   * record, within one transaction. `kept` is told whether storage (either) holds the result.
+   */
+  private async update(
+    keys: readonly string[],
+    next: (count: number, key: string) => number,
+    written?: () => void,
+    kept?: (isKept: boolean) => void,
+  ): Promise<number[]> {
     const database = await this.countersDatabase();
-    if (!database) return this.incrementHere(key);
-    let written: number | undefined;
+    const report = (isKept: boolean) => {
+      if (!isKept) storageRefused();
+      kept?.(isKept);
+    };
+    let values: number[] | undefined;
+    let isRecordKept = false;
+    const writeRecord = (stored: readonly number[]): number[] => {
+      values = keys.map((key, i) => next(Math.max(stored[i] ?? 0, asCount(this.read(key))), key));
+      const persisted = keys.map((key, i) => this.write(key, values![i]!));
+      isRecordKept = persisted.every(Boolean);
+      if (written) run(written);
+      return values;
+    };
+    if (!database) {
+      const result = writeRecord([]);
+      report(isRecordKept);
+      return result;
+    }
     try {
-      return await new Promise<number>((resolve, reject) => {
+      const result = await new Promise<number[]>((resolve, reject) => {
         const transaction = database.transaction(COUNTERS_OBJECTS, 'readwrite');
         const counters = transaction.objectStore(COUNTERS_OBJECTS);
-        const read = counters.get(key);
-        read.onsuccess = () => {
-          // The record itself may be ahead: counted before these counters existed, or by a
-          // tab whose IndexedDB failed.
-          const next = countOn(Math.max(asCount(read.result), asCount(this.read(key))));
-          counters.put(next, key);
-          // Written before the transaction ends, so the next tab's turn comes after it.
-          void this.write(key, next);
-          written = next;
-        };
-        transaction.oncomplete = () => resolve(written ?? 0);
+        const reads = keys.map((key) => counters.get(key));
+        // Requests answer in order: the last read's answer comes with all of them.
+        const last = reads.at(-1);
+        if (last) {
+          last.onsuccess = () => {
+            // The record itself may be ahead: counted before these counters existed, or by a
+            // tab whose IndexedDB failed.
+            const counts = writeRecord(reads.map((read) => asCount(read.result)));
+            // Written before the transaction ends, so the next tab's turn comes after it.
+            keys.forEach((key, i) => counters.put(counts[i], key));
+          };
+        }
+        transaction.oncomplete = () => resolve(values ?? []);
         transaction.onerror = transaction.onabort = () => reject(transaction.error);
       });
+      report(true);
+      return result;
     } catch {
       // A commit refused after the record was written (a private mode's zero quota, say)
       // has counted already; the next increment takes the record's value as the larger.
-      return written ?? this.incrementHere(key);
+      const result = values ?? writeRecord([]);
+      report(isRecordKept);
+      return result;
     }
-  }
-
-  private incrementHere(key: string): number {
-    const next = countOn(asCount(this.read(key)));
-    void this.write(key, next);
-    return next;
   }
 
   private read(key: string): Value | undefined {
@@ -248,8 +310,8 @@ export class Preferences {
     return this.values.get(key);
   }
 
-  /** Visible to every later read at once; resolves with whether storage kept it. */
-  private write(key: string, value: Value): Promise<boolean> {
+  /** Visible to every later read at once; tells whether storage kept it. */
+  private write(key: string, value: Value): boolean {
     this.values.set(key, value);
     let persisted: boolean;
     try {
@@ -260,7 +322,7 @@ export class Preferences {
     }
     if (persisted) this.unpersisted.delete(key);
     else this.unpersisted.add(key);
-    return Promise.resolve(persisted);
+    return persisted;
   }
 
   private readonly onStorage = (event: StorageEvent): void => {

@@ -104,13 +104,15 @@ class DayTally implements GameTally {
     }
   }
 
-  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean): void {
+  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, counted?: () => void): void {
     if (verdict.kind !== 'won' && verdict.kind !== 'lost') return;
-    if (isOverResult(this.result)) return;
+    if (isOverResult(this.result)) return counted?.();
     const won = verdict.kind === 'won';
     this.mark(won ? 'won' : 'lost');
     const { day } = this;
     this.texts.write(finishedName(this.numLetters), JSON.stringify({ day, game, hardMode }));
+    // The day is marked and its board kept in this task: the unfinished copy may go with them.
+    counted?.();
     const tries = won ? verdict.row : 0;
     this.count(won, tries).catch(logFailure('Counting the day'));
     GameEvents.dailyEnd(day, this.numLetters, !this.isToday, won, tries).catch(

@@ -4,7 +4,7 @@ import { Preferences, askToKeepStorage } from '../../platform/preferences.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
 import { logFailure } from '../log_failure.ts';
 import { askForReviewIfDue, countGame, countWin } from '../stats/play_record.ts';
-import type { Verdict } from './game.ts';
+import type { Game, Verdict } from './game.ts';
 import { GameEvents } from './game_events.ts';
 import type { GameServices } from './game_services.ts';
 import { once } from '../../platform/lazy_import.ts';
@@ -56,8 +56,12 @@ export class GameCounts {
     return done;
   }
 
-  /** A row was accepted: a win is counted with its tries, and a finished game asks to keep storage. */
-  judged(verdict: Verdict<unknown>): void {
+  /**
+   * A row was accepted: a win is counted with its tries, and a finished game asks to keep
+   * storage. `counted` runs in the task that writes a win to the record (or finds it cannot), so
+   * whatever it does happens with the count or not at all.
+   */
+  judged(verdict: Verdict<unknown>, _game: Game, _hardMode: boolean, counted?: () => void): void {
     if (verdict.kind !== 'won' && verdict.kind !== 'lost') return;
     // A finished game is a moment the browser counts as engagement, when it may grant this.
     askToKeepStorage();
@@ -65,7 +69,10 @@ export class GameCounts {
     this.afterWin = true;
     this.services
       .preferences()
-      .then((record) => countWin(record, this.numLetters, verdict.row))
-      .catch(logFailure('Counting the win'));
+      .then((record) => countWin(record, this.numLetters, verdict.row, counted))
+      .catch((error: unknown) => {
+        logFailure('Counting the win')(error);
+        counted?.();
+      });
   }
 }

@@ -50,6 +50,8 @@ export class GameKeeper {
   private id = newGameId();
   /** Whether this page holds the game's lock, so storage is its to write. */
   private owned = false;
+  /** Every game whose lock this page has held: it holds them until it closes. */
+  private readonly held = new Set<string>();
   /** Whether the game was taken up from storage rather than begun here. */
   private resumed = false;
   /** The latest state, or null for its removal, waiting for the lock or for the frame to be painted. */
@@ -149,6 +151,7 @@ export class GameKeeper {
     if (this.id !== id) return true; // another game began meanwhile
     if (this.resumed && !this.isKept(id)) return false;
     this.owned = true;
+    this.held.add(id);
     this.flush();
     return true;
   }
@@ -189,6 +192,23 @@ export class GameKeeper {
   forget(): void {
     this.pending = this.owned ? null : undefined;
     this.flushSoon();
+  }
+
+  /**
+   * For a game that is over: what removes its copy in the very task it is called in, even once
+   * another game has begun here, unless another page plays it.
+   */
+  forgetter(): () => void {
+    const id = this.id;
+    const name = this.nameOf(id);
+    return () => {
+      if (this.id !== id) {
+        if (this.held.has(id)) this.texts.remove(name);
+        return;
+      }
+      this.forget();
+      if (this.owned) this.flush();
+    };
   }
 
   /** The screen is going: the game ends with it, or stays kept for the next opening. */

@@ -15,8 +15,12 @@ export interface FinishedGame {
 export interface GameTally {
   /** Resolves once the game is counted, or its count has failed. */
   gameStarted(isFirstGame: boolean): Promise<void>;
-  /** A row was accepted; `game` is the game after it, played in `hardMode` or not. */
-  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean): void;
+  /**
+   * A row was accepted; `game` is the game after it, played in `hardMode` or not. `counted` runs
+   * in the task that records a win (or finds it cannot), so what it does happens with the count
+   * or not at all.
+   */
+  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, counted?: () => void): void;
 }
 
 /** What a finished game's end bar says after its win or loss, and what its button does. */

@@ -225,9 +225,12 @@ export class VornelState extends State {
     // buttons) and its counts come once that frame is on screen.
     this.setState(() => (this.game = game));
     colorKeys(this.keyboard, game);
-    this._keeper.keep(game);
+    // A won game's copy goes with its count, in one task: a page closing between the two would
+    // lose the win, or keep it to be won again.
+    const forgetWon = verdict.kind === 'won' ? this._keeper.forgetter() : undefined;
+    if (!forgetWon) this._keeper.keep(game);
     afterPaint(() => {
-      this._counts.judged(verdict, game, this._keeper.hardMode);
+      this._counts.judged(verdict, game, this._keeper.hardMode, forgetWon);
       if (isCurrent()) this._speech.say(acceptedRowSpeech(game));
       if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
       this._showEnd(verdict.kind);

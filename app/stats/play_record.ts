@@ -13,6 +13,7 @@ import {
 } from './record_keys.ts';
 
 export {
+  addsUp,
   GAME_COUNTER_KEYS,
   gameCounterKey,
   RECORD_COUNTER_KEYS,
@@ -24,7 +25,13 @@ export {
 /** What the game and the statistics read and write of the stored record. */
 export type PlayRecord = Pick<
   Preferences,
-  'getInt' | 'setInt' | 'getBool' | 'setBool' | 'incrementCounter'
+  | 'getInt'
+  | 'setInt'
+  | 'getBool'
+  | 'setBool'
+  | 'incrementCounter'
+  | 'incrementCounters'
+  | 'raiseCounters'
 >;
 
 /** The record as it is stored now; a missing or unreadable count is 0. */
@@ -45,20 +52,22 @@ export function mergeRecords(held: RecordSnapshot, loaded: RecordSnapshot): Reco
 
 /**
  * Merges `loaded` into the stored record: each counter rises to the larger value and the flag
- * is kept once set, so nothing is ever lowered. Resolves once storage has answered every write.
+ * is kept once set, so nothing is ever lowered. The counters are written where a played count
+ * goes, in one step. Resolves, once storage has answered, with whether it kept them.
  */
-export async function raiseRecord(record: PlayRecord, loaded: RecordSnapshot): Promise<void> {
-  const held = readRecord(record);
-  const merged = mergeRecords(held, loaded);
-  await Promise.all([
-    ...RECORD_COUNTER_KEYS.map((key, i) => {
-      const count = merged.counts[i]!;
-      return count !== held.counts[i] ? record.setInt(key, count) : undefined;
-    }),
-    merged.reviewRequested !== held.reviewRequested
-      ? record.setBool(REVIEW_FLAG_KEY, true)
-      : undefined,
-  ]);
+export async function raiseRecord(record: PlayRecord, loaded: RecordSnapshot): Promise<boolean> {
+  const merged = mergeRecords(readRecord(record), loaded);
+  // A counter at 0 stays unwritten, as one never counted is.
+  const isKept = await record.raiseCounters(
+    new Map(
+      RECORD_COUNTER_KEYS.map((key, i) => [key, merged.counts[i]!] as const).filter(
+        ([, count]) => count > 0,
+      ),
+    ),
+  );
+  if (merged.reviewRequested && record.getBool(REVIEW_FLAG_KEY) !== true)
+    await record.setBool(REVIEW_FLAG_KEY, true);
+  return isKept;
 }
 
 /** A stored count; one that no count can be (negative, fractional, too large) is missing. */
@@ -72,12 +81,20 @@ export function countGame(record: PlayRecord, numLetters: number): Promise<numbe
   return record.incrementCounter(gameCounterKey(numLetters));
 }
 
-/** Counts a win on `row`: among all wins, and among the wins on that try. */
-export async function countWin(record: PlayRecord, numLetters: number, row: number): Promise<void> {
-  await Promise.all([
-    record.incrementCounter(winCounterKey(numLetters)),
-    record.incrementCounter(triesCounterKey(numLetters, row)),
-  ]);
+/**
+ * Counts a win on `row`, among all wins and among the wins on that try, in one step: `counted`
+ * runs in the task that writes it.
+ */
+export async function countWin(
+  record: PlayRecord,
+  numLetters: number,
+  row: number,
+  counted?: () => void,
+): Promise<void> {
+  await record.incrementCounters(
+    [winCounterKey(numLetters), triesCounterKey(numLetters, row)],
+    counted,
+  );
 }
 
 /** Asked once, when at least 24 five-letter games have been started. */

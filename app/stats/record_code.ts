@@ -7,7 +7,12 @@
 // the record's key order; a CRC-32 of all of these. Counters at 0 take no room, so a fresh
 // record is 10 letters. Version 1 carried the game's counters; version 2 adds the word of the
 // day's after them, and every version 1 code still loads.
-import { GAME_COUNTER_KEYS, RECORD_COUNTER_KEYS, type RecordSnapshot } from './record_keys.ts';
+import {
+  addsUp,
+  GAME_COUNTER_KEYS,
+  RECORD_COUNTER_KEYS,
+  type RecordSnapshot,
+} from './record_keys.ts';
 
 const VERSION = 2;
 /** The counters each version carries, from the first of the record's keys. */
@@ -39,7 +44,7 @@ export function encodeRecordCode(record: RecordSnapshot): string {
   return groups.join(GROUP_SEPARATOR);
 }
 
-/** The record a code carries, or null for anything that is not a whole, unaltered code. */
+/** The record a code carries, or null for anything that is not a whole, unaltered code of a record. */
 export function decodeRecordCode(code: string): RecordSnapshot | null {
   const bytes = fromBase32(code.toUpperCase().replace(/[\s-]/g, ''));
   if (!bytes || bytes.length <= 1 + CHECK_BYTES) return null;
@@ -64,7 +69,9 @@ export function decodeRecordCode(code: string): RecordSnapshot | null {
     counts.push(count);
   }
   if (reader.at !== body.length) return null;
-  return { counts, reviewRequested: header >= reviewBit };
+  const record = { counts, reviewRequested: header >= reviewBit };
+  // A check that holds on counts no device keeps is a code written by hand.
+  return addsUp(record) ? record : null;
 }
 
 function leb128(value: number): number[] {

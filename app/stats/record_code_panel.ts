@@ -129,12 +129,12 @@ export class RecordCodePanel {
       this.say(StatsTexts.codeInvalid, () => (this.codeRefused = true));
       return;
     }
-    await raiseRecord(record, loaded);
+    const isKept = await raiseRecord(record, loaded);
     if (this.host.isClosed()) return;
     this.host.show(record);
     // The form goes with its field: focus goes back to the button that opened it.
     this.enterButton?.focus();
-    this.say(StatsTexts.codeLoaded, () => {
+    this.say(isKept ? StatsTexts.codeLoaded : StatsTexts.codeNotKept, () => {
       this.entering = false;
       this.codeRefused = false;
     });

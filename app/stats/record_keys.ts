@@ -1,6 +1,6 @@
 // The names the play record is stored under, and its whole form: values only, so the record's
 // code reads them with no storage at hand. The names are on players' devices: they never change.
-import { DAILY_COUNTER_KEYS } from '../daily/daily_record.ts';
+import { DAILY_COUNTER_KEYS, dailyKeys } from '../daily/daily_record.ts';
 import { TRIES } from './stats_figures.ts';
 
 function lengthName(numLetters: number): 'five' | 'six' {
@@ -42,4 +42,27 @@ export const RECORD_COUNTER_KEYS: readonly string[] = [...GAME_COUNTER_KEYS, ...
 export interface RecordSnapshot {
   readonly counts: readonly number[];
   readonly reviewRequested: boolean;
+}
+
+/**
+ * Whether the counts could come from play: no more wins than games, no more wins on a try than
+ * wins, and the word of the day's alike (its streaks within its wins).
+ */
+export function addsUp({ counts }: RecordSnapshot): boolean {
+  const count = (key: string) => counts[RECORD_COUNTER_KEYS.indexOf(key)] ?? 0;
+  const within = (part: string, whole: string) => count(part) <= count(whole);
+  return [5, 6].every((numLetters) => {
+    const daily = dailyKeys(numLetters);
+    return (
+      within(winCounterKey(numLetters), gameCounterKey(numLetters)) &&
+      TRIES.every((tries) =>
+        within(triesCounterKey(numLetters, tries), winCounterKey(numLetters)),
+      ) &&
+      within(daily.won, daily.played) &&
+      TRIES.every((tries) => within(daily.wonOnTry(tries), daily.won)) &&
+      within(daily.streak, daily.longestStreak) &&
+      within(daily.longestStreak, daily.won) &&
+      within(daily.pastWon, daily.pastPlayed)
+    );
+  });
 }

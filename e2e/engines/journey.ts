@@ -15,6 +15,7 @@ import {
   type Target,
 } from './driver.ts';
 import { playDaily } from './daily_step.ts';
+import { featureSteps } from './feature_steps.ts';
 import { expectSpokenRow } from './spoken_row.ts';
 
 /** One drawable word of each length, so every game's secret is known. */
@@ -42,8 +43,8 @@ const STATES: Record<LetterState, { said: string; fill: string }> = {
 };
 const SQUARES: Record<LetterState, string> = { green: '🟩', yellow: '🟨', grey: '⬜' };
 const UNTOUCHED_KEY = 'rgba(0, 0, 0, 0.12)';
-const RED_BAR = 'rgb(239, 83, 80)';
-const WIN_BAR = 'rgb(76, 175, 80)';
+export const RED_BAR = 'rgb(239, 83, 80)';
+export const WIN_BAR = 'rgb(76, 175, 80)';
 const LOSS_BAR = 'rgb(214, 214, 214)';
 
 /**
@@ -95,7 +96,7 @@ function drawn(
  * Reads until `check` passes, for up to WAIT_MS; then fails as the last reading did. Every check
  * gives its message: without one, a failed `assert.ok` parses the test's source to write it.
  */
-async function until<T>(read: () => Promise<T>, check: (value: T) => void): Promise<T> {
+export async function until<T>(read: () => Promise<T>, check: (value: T) => void): Promise<T> {
   const end = Date.now() + WAIT_MS;
   for (;;) {
     try {
@@ -110,7 +111,7 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => void): Prom
 }
 
 /** A step the engine cannot take, with why: reported, never counted as passed. */
-class NotRun extends Error {}
+export class NotRun extends Error {}
 
 export interface StepResult {
   step: string;
@@ -124,7 +125,7 @@ export interface JourneyResult {
   dictionary: string;
 }
 
-const KEYBOARD: Target['within'] = ['group', 'Екранна клавиатура'];
+export const KEYBOARD: Target['within'] = ['group', 'Екранна клавиатура'];
 const LAYOUTS: Target['within'] = ['group', 'Клавиатура'];
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const letterKey = (letter: string): Target => ({
@@ -134,7 +135,7 @@ const letterKey = (letter: string): Target => ({
 });
 
 /** The tiles of every row: each one's accessible name and fill. */
-function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
+export function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
   return tab.run((q) => {
     const grid = q.one('grid', 'Игрално поле');
     if (!grid) return [];
@@ -151,7 +152,7 @@ function board(tab: Tab): Promise<{ name: string; fill: string }[][]> {
  * The fill of the message bar whose text begins with `text` (the word's meaning may follow it on
  * lines of its own), or null without such a bar.
  */
-function bar(tab: Tab, text: string): Promise<string | null> {
+export function bar(tab: Tab, text: string): Promise<string | null> {
   return tab.run((q, wanted) => {
     for (const status of q.all('status')) {
       const inner = [status, ...status.querySelectorAll('*')];
@@ -165,7 +166,7 @@ function bar(tab: Tab, text: string): Promise<string | null> {
   }, text);
 }
 
-async function expectBar(tab: Tab, text: string, fill: string): Promise<void> {
+export async function expectBar(tab: Tab, text: string, fill: string): Promise<void> {
   const shown = await until(
     () => bar(tab, text),
     (value) => assert.ok(value, `no bar "${text}"`),
@@ -174,7 +175,7 @@ async function expectBar(tab: Tab, text: string, fill: string): Promise<void> {
 }
 
 /** Types `word` into row `index` on the on-screen keys, each letter seen in place, and tests it. */
-async function play(tab: Tab, index: number, word: string): Promise<void> {
+export async function play(tab: Tab, index: number, word: string): Promise<void> {
   for (let typed = 1; typed <= word.length; typed++) {
     await tab.click(letterKey(word[typed - 1]!));
     await until(
@@ -186,7 +187,12 @@ async function play(tab: Tab, index: number, word: string): Promise<void> {
 }
 
 /** Waits until row `index` is coloured, then checks every tile against `colouring`. */
-async function expectRow(tab: Tab, index: number, guess: string, secret: string): Promise<void> {
+export async function expectRow(
+  tab: Tab,
+  index: number,
+  guess: string,
+  secret: string,
+): Promise<void> {
   const rows = await until(
     () => board(tab),
     (value) =>
@@ -239,7 +245,7 @@ async function expectKeys(tab: Tab, guesses: string[], secret: string): Promise<
   }
 }
 
-async function startGame(tab: Tab, letters: '5' | '6', layout: 'Фонетична' | 'БДС') {
+export async function startGame(tab: Tab, letters: '5' | '6', layout: 'Фонетична' | 'БДС') {
   await tab.click({ role: 'button', name: letters, within: ['group', 'Брой букви'] });
   await tab.click({ role: 'button', name: layout, within: LAYOUTS });
   await tab.click({ role: 'button', name: 'Старт' });
@@ -249,7 +255,7 @@ async function startGame(tab: Tab, letters: '5' | '6', layout: 'Фонетичн
   );
 }
 
-async function back(tab: Tab): Promise<void> {
+export async function back(tab: Tab): Promise<void> {
   await tab.click({ role: 'button', name: 'Назад' });
   await until(
     () => tab.run((q) => !!q.one('button', 'Старт')),
@@ -257,7 +263,7 @@ async function back(tab: Tab): Promise<void> {
   );
 }
 
-const paragraphs = (tab: Tab) =>
+export const paragraphs = (tab: Tab) =>
   tab.run((q) => {
     const main = q.all('main').pop();
     return main
@@ -508,17 +514,30 @@ export async function journey(
     await back(tab);
   });
 
+  await featureSteps({ step, engine, tab: () => tab, origin });
+
+  // Where a session keeps no profile to start again on, offline is the same session's next load.
   await step('offline: the server stopped, the browser started again', async () => {
-    const restart = engine.restart;
-    if (!restart) throw new NotRun('its sessions keep no profile to start again on');
+    await tab.focus();
     const installed = await tab.run(async () => {
       if (!('serviceWorker' in navigator)) return false;
       const registration = await navigator.serviceWorker.ready;
       return !!registration.active;
     });
     if (!installed) throw new NotRun('no service worker');
-    tab = await restart(stopServer);
-    await tab.goto(origin);
+    await tab.click({ role: 'button', name: 'Статистика' });
+    const games = await until(
+      () => paragraphs(tab).then((lines) => Number(lines[0]?.match(/\d+$/)?.[0])),
+      (count) => assert.ok(count > 0, 'the games played so far'),
+    );
+    await back(tab);
+    if (engine.restart) {
+      tab = await engine.restart(stopServer);
+      await tab.goto(origin);
+    } else {
+      await stopServer();
+      await tab.reload();
+    }
     await startGame(tab, '5', 'Фонетична');
     await play(tab, 0, FIVE);
     await expectBar(tab, 'Браво!', WIN_BAR);
@@ -526,7 +545,7 @@ export async function journey(
     await tab.click({ role: 'button', name: 'Статистика' });
     await until(
       () => paragraphs(tab),
-      (lines) => assert.equal(lines[0], 'Брой игри с думи с 5 букви: 4'),
+      (lines) => assert.equal(lines[0], `Брой игри с думи с 5 букви: ${games + 1}`),
     );
   });
 

@@ -1,13 +1,15 @@
 // Finding controls by role and accessible name inside the page, through open shadow roots, for
 // drivers that have no such query of their own there: Firefox's accessibility locator stops at
 // the first shadow root and WebKitWebDriver has none. The names follow the accessible-name rules
-// for what the app draws: aria-labelledby, aria-label, an image's alt, else the text inside.
+// for what the app draws: aria-labelledby, aria-label, an image's alt, a field's label, else the
+// text inside.
 
 /** The in-page library; each script the drivers send starts by installing it. */
 function installQueries(): void {
   const implicitRoles: Record<string, string> = {
     BUTTON: 'button',
     TEXTAREA: 'textbox',
+    INPUT: 'textbox',
     H1: 'heading',
     H2: 'heading',
     H3: 'heading',
@@ -50,6 +52,11 @@ function installQueries(): void {
     const label = element.getAttribute('aria-label');
     if (label) return clean(label);
     if (element instanceof HTMLImageElement) return clean(element.alt);
+    if (element instanceof HTMLInputElement) {
+      const root = element.getRootNode() as Document | ShadowRoot;
+      const labels = [...root.querySelectorAll('label')].filter((l) => l.htmlFor === element.id);
+      return clean(labels.map(textOf).join(' '));
+    }
     const children = element.shadowRoot ? element.shadowRoot.childNodes : element.childNodes;
     return clean([...children].map(textOf).join(' '));
   }

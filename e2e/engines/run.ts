@@ -11,8 +11,9 @@ import { preview } from 'vite';
 import { WORDS_DB_NAME } from '../../platform/asset_names.ts';
 import { isExecutable, onPath } from '../../tools/chromium.ts';
 import { fixtureDb } from '../../tools/words/fixture_db.ts';
-import { expectingDictionary } from '../precached_dictionary.ts';
+import { expectingDictionary, expectingFile } from '../precached_dictionary.ts';
 import { CALL_MS, withTimeout, type Engine } from './driver.ts';
+import { FIXTURE_SYNONYMS } from './feature_steps.ts';
 import { FIREFOX_NAMES, startFirefox } from './firefox.ts';
 import { journey, WORDS, type StepResult } from './journey.ts';
 import { MINIBROWSER_DIRS, startWebKit } from './webkit.ts';
@@ -50,8 +51,8 @@ function candidates(): Candidate[] {
 }
 
 /**
- * A copy of the build whose dictionary, and its compressed copies, hold only the fixture; its
- * service worker expects the fixture's SHA-256, as a build of that dictionary would.
+ * A copy of the build whose dictionary and synonyms, and their compressed copies, hold only the
+ * fixtures; its service worker expects the fixtures' SHA-256, as a build of them would.
  */
 async function fixtureBuild(): Promise<string> {
   if (!existsSync(join(DIST, 'index.html')))
@@ -65,8 +66,21 @@ async function fixtureBuild(): Promise<string> {
   await writeFile(join(assets, db), bytes);
   await writeFile(join(assets, `${db}.br`), brotliCompressSync(bytes));
   await writeFile(join(assets, `${db}.gz`), gzipSync(bytes));
+  const synonyms = (await readdir(assets)).find((name) => /^synonyms-[^.]+\.txt$/.test(name));
+  if (!synonyms) throw new Error(`no synonyms in ${assets}`);
+  const synonymsBytes = Buffer.from(FIXTURE_SYNONYMS);
+  for (const [suffix, encode] of [
+    ['', (text: Buffer) => text],
+    ['.br', brotliCompressSync],
+    ['.gz', gzipSync],
+  ] as const)
+    await writeFile(join(assets, synonyms + suffix), encode(synonymsBytes));
   const worker = join(root, 'sw.js');
-  const script = expectingDictionary(await readFile(worker, 'utf8'), bytes);
+  const script = expectingFile(
+    expectingDictionary(await readFile(worker, 'utf8'), bytes),
+    new RegExp(`assets/${synonyms.replace('.', '\\.')}`),
+    synonymsBytes,
+  );
   await writeFile(worker, script);
   await writeFile(`${worker}.br`, brotliCompressSync(script));
   await writeFile(`${worker}.gz`, gzipSync(script));

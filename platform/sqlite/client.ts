@@ -1,6 +1,6 @@
 // The page's end of the SQLite worker: requests by id, replies settle their promise.
 // Nothing here starts the worker until the first call, so importing it costs nothing.
-import type { Action, Actions, Reply, Request } from './protocol.ts';
+import type { Action, Actions, Reply, Request, WorkerMessage } from './protocol.ts';
 
 export type WorkerFactory = () => Worker;
 
@@ -14,8 +14,9 @@ export interface Liveness {
   /** Silent this long while calls wait, a worker that has answered before counts as dead. */
   silentMs: number;
   /**
-   * The limit instead for a new worker's first answer (its script may still be downloading)
-   * and while a whole file is written, which holds the worker's thread for a while.
+   * The limit instead for a new worker's first answer (its script may still be downloading),
+   * while a whole file is written, and while the worker has a request in hand: each holds the
+   * worker's thread for a while, a query on a slow disk for seconds.
    */
   slowMs: number;
 }
@@ -39,6 +40,8 @@ export class SqliteClient {
   private ready: Promise<unknown> | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Calls the worker has said it took up: it is at work on them, not silent. */
+  private readonly taken = new Set<number>();
   private idle: (() => void)[] = [];
   private watch: ReturnType<typeof setInterval> | undefined;
   private lastHeard = 0;
@@ -82,10 +85,12 @@ export class SqliteClient {
 
   private spawn(): Worker {
     const worker = this.createWorker();
-    worker.onmessage = (event: MessageEvent<Reply>) => {
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       if (worker !== this.worker) return;
       this.hear();
-      this.settle(event.data);
+      const message = event.data;
+      if (!('taken' in message)) this.settle(message);
+      else if (this.pending.has(message.id)) this.taken.add(message.id);
     };
     // A worker that fails to load is dropped, so the next call tries a fresh one.
     worker.onerror = (event) => {
@@ -93,6 +98,7 @@ export class SqliteClient {
     };
     this.hasAnswered = false;
     this.lastHeard = performance.now();
+    this.taken.clear();
     return worker;
   }
 
@@ -119,7 +125,7 @@ export class SqliteClient {
     const isWriting = [...this.pending.values()].some((pending) => pending.isTransferred);
     // A replacement's script is at hand: it has the usual time for its first answer, twice.
     const limit =
-      isWriting || (!this.hasAnswered && !this.isReplacement)
+      isWriting || this.taken.size > 0 || (!this.hasAnswered && !this.isReplacement)
         ? this.liveness.slowMs
         : this.liveness.silentMs * (this.hasAnswered ? 1 : 2);
     if (silence < limit) {
@@ -175,6 +181,7 @@ export class SqliteClient {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     this.pending.delete(reply.id);
+    this.taken.delete(reply.id);
     if (reply.ok) {
       pending.resolve(reply.result);
     } else {
@@ -199,6 +206,7 @@ export class SqliteClient {
   private failAll(error: Error): void {
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
+    this.taken.clear();
     this.notifyIfIdle();
   }
 }

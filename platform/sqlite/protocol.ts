@@ -61,6 +61,18 @@ export type Request = {
 export type Reply =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ErrorReply };
 
+/**
+ * Sent as the worker takes a request up, before its work holds the worker's thread: a query on
+ * a slow disk is silent for seconds, and the page must not take it for a dead worker.
+ */
+export interface Taken {
+  id: number;
+  taken: true;
+}
+
+/** What the worker sends the page. */
+export type WorkerMessage = Reply | Taken;
+
 /** A failure as it crosses to the page; `code` is SQLite's primary result code by name. */
 export interface ErrorReply {
   name: string;

@@ -1,7 +1,16 @@
 // The SQLite worker: the WebAssembly build of SQLite and the databases directory live here,
 // off the page's thread and out of its bundle. Started on the first word-store call.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { Action, Actions, ErrorReply, Reply, Request, Row, SqlValue } from './protocol.ts';
+import type {
+  Action,
+  Actions,
+  ErrorReply,
+  Reply,
+  Request,
+  Row,
+  SqlValue,
+  Taken,
+} from './protocol.ts';
 import type { Backend, Connection } from './backend.ts';
 import { chooseBackend } from './pool_backend.ts';
 import { assertSoundDatabase } from './memory.ts';
@@ -119,6 +128,7 @@ const actions: Handlers = {
 
 self.onmessage = async (event: MessageEvent<Request>) => {
   const { id, action, args } = event.data;
+  if (action !== 'ping') self.postMessage({ id, taken: true } satisfies Taken);
   let reply: Reply;
   try {
     const handler = actions[action] as (...args: unknown[]) => Promise<unknown>;

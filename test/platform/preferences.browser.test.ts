@@ -159,6 +159,53 @@ describe('Preferences and the counters database', () => {
   });
 });
 
+describe('Preferences.raiseCounters and incrementCounters', () => {
+  beforeEach(forgetCounts);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps raised counters in the database too, so clearing localStorage alone loses none', async () => {
+    const prefs = await fresh();
+    await prefs.incrementCounter('fiveCounter');
+    await prefs.incrementCounter('fiveCounter');
+    const raised = new Map([
+      ['fiveCounter', 1],
+      ['fiveWinCounter', 30],
+    ]);
+    expect(await prefs.raiseCounters(raised)).toBe(true);
+    expect([prefs.getInt('fiveCounter'), prefs.getInt('fiveWinCounter')]).toEqual([2, 30]);
+    localStorage.clear();
+    const restarted = await fresh();
+    expect([restarted.getInt('fiveCounter'), restarted.getInt('fiveWinCounter')]).toEqual([2, 30]);
+  });
+
+  it('says raised counters are kept where only the database takes them, and not where neither does', async () => {
+    const prefs = await fresh();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(await prefs.raiseCounters(new Map([['sixCounter', 4]]))).toBe(true);
+    expect(await storedCount('sixCounter')).toBe(4);
+
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('refused', 'UnknownError');
+    });
+    expect(await prefs.raiseCounters(new Map([['sixCounter', 9]]))).toBe(false);
+    expect(prefs.getInt('sixCounter')).toBe(9);
+  });
+
+  it('runs its work in the task that writes every counter, once', async () => {
+    const prefs = await fresh();
+    const seen: (string | null)[][] = [];
+    const keys = ['sixWinCounter', 'sixWin2TriesCounter'];
+    const counts = await prefs.incrementCounters(keys, () =>
+      seen.push(keys.map((key) => localStorage.getItem(`vornel.${key}`))),
+    );
+    expect(counts).toEqual([1, 1]);
+    expect(seen).toEqual([['1', '1']]);
+    expect(await storedCount('sixWin2TriesCounter')).toBe(1);
+  });
+});
+
 describe('Preferences.incrementCounter without a working IndexedDB', () => {
   beforeEach(forgetCounts);
   let restoreFactory: (() => void) | undefined;

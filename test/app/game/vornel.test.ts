@@ -74,6 +74,15 @@ class FakeRecord implements PlayRecord {
     this.values.set(key, count);
     return count;
   };
+  incrementCounters = async (keys: readonly string[], written?: () => void): Promise<number[]> => {
+    const counts = await Promise.all(keys.map(this.incrementCounter));
+    written?.();
+    return counts;
+  };
+  raiseCounters = async (counts: ReadonlyMap<string, number>): Promise<boolean> => {
+    for (const [key, count] of counts) this.values.set(key, Math.max(count, this.getInt(key) ?? 0));
+    return true;
+  };
 }
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

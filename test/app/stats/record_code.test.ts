@@ -42,7 +42,10 @@ describe('the record code', () => {
     ['a fresh record', FRESH],
     ['a played record', PLAYED],
     ['only the review flag', record({}, true)],
-    ['one win on the sixth try of six letters', record({ sixWin6TriesCounter: 1 })],
+    [
+      'one game of six letters won on the sixth try',
+      record({ sixCounter: 1, sixWinCounter: 1, sixWin6TriesCounter: 1 }),
+    ],
     ['every counter at the largest safe integer', EVERY_COUNTER_AT_MOST],
   ])('carries %s there and back, in groups of four letters', (_, snapshot) => {
     const code = encodeRecordCode(snapshot);
@@ -59,15 +62,15 @@ describe('the record code', () => {
   });
 
   it('still loads a version 1 code, which carries the game’s counters only', () => {
-    // Header: fiveCounter (bit 0), sixWinCounter (bit 9) and the review flag (bit 16).
-    const code = forge([1, 0x81, 0x84, 0x04, 0xac, 0x02, 5]);
-    expect(decodeRecordCode(code)).toEqual(record({ fiveCounter: 300, sixWinCounter: 5 }, true));
+    // Header: fiveCounter (bit 0), fiveWinCounter (bit 1) and the review flag (bit 16).
+    const code = forge([1, 0x83, 0x80, 0x04, 0xac, 0x02, 5]);
+    expect(decodeRecordCode(code)).toEqual(record({ fiveCounter: 300, fiveWinCounter: 5 }, true));
   });
 
   it('is version 2: a header of present counters, the daily ones after the game’s, and the flag after all', () => {
-    // fiveCounter (bit 0), dailyFiveStreak (bit 24) and the review flag (bit 42).
-    const snapshot = record({ fiveCounter: 300, dailyFiveStreak: 4 }, true);
-    const header = [0x81, 0x80, 0x80, 0x88, 0x80, 0x80, 0x01];
+    // fiveCounter (bit 0), dailyFiveLastWonDay (bit 26) and the review flag (bit 42).
+    const snapshot = record({ fiveCounter: 300, dailyFiveLastWonDay: 4 }, true);
+    const header = [0x81, 0x80, 0x80, 0xa0, 0x80, 0x80, 0x01];
     const code = forge([2, ...header, 0xac, 0x02, 4]);
     expect(encodeRecordCode(snapshot)).toBe(code.match(/.{1,4}/g)!.join('-'));
     expect(decodeRecordCode(code)).toEqual(snapshot);
@@ -133,6 +136,10 @@ describe('the record code', () => {
       forge([1, 0x01, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x10]),
     ],
     ['bytes after the last counter', forge([1, 0x01, 5, 5])],
+    // Counts no device keeps: fiveCounter, fiveWinCounter and fiveWin1TriesCounter.
+    ['more wins than games', forge([1, 0x03, 7, 50])],
+    ['more wins on one try than wins', forge([1, 0x07, 5, 2, 3])],
+    ['a six-letter win and no six-letter game', forge([1, 0x80, 0x04, 1])],
   ])('refuses %s, even with a right check', (_, code) => {
     expect(decodeRecordCode(code)).toBeNull();
   });

@@ -7,7 +7,7 @@ import {
   type Connection,
 } from '../../../platform/sqlite/connections.ts';
 import { SqliteClient, sqliteClient } from '../../../platform/sqlite/client.ts';
-import type { Reply, Request } from '../../../platform/sqlite/protocol.ts';
+import type { Reply, Request, WorkerMessage } from '../../../platform/sqlite/protocol.ts';
 import { fixtureDb } from '../../../tools/words/fixture_db.ts';
 import { overwritePooled, resetDatabases } from './support.ts';
 
@@ -93,26 +93,42 @@ function heldWorker() {
 }
 
 /**
- * Workers that answer `ready` and then as `answers` says, one entry per worker started: `slow`
- * answers a ping at once but a call only after four silences' time, as a busy thread would.
+ * Workers that answer `ready` and then as `answers` says, one entry per worker started: at once,
+ * never, `slow` (a ping at once, a call after four silences' time) or `busy` (it says it took
+ * the call up, then its thread is held for four silences' time, pings and all).
  */
-function workersThat(...answers: ('answer' | 'silent' | 'slow')[]) {
+function workersThat(...answers: ('answer' | 'silent' | 'slow' | 'busy')[]) {
   const started: { terminated: boolean }[] = [];
   const client = new SqliteClient(
     () => {
       const mode = answers[started.length];
       const record = { terminated: false };
       started.push(record);
+      let isBusy = false;
       const worker = {
-        onmessage: null as ((event: MessageEvent<Reply>) => void) | null,
+        onmessage: null as ((event: MessageEvent<WorkerMessage>) => void) | null,
         onerror: null,
         terminate: () => (record.terminated = true),
         postMessage: ({ id, action }: Request) => {
           if (action !== 'ready' && mode === 'silent') return;
           const data: Reply = { id, ok: true, result: action === 'exists' ? true : undefined };
-          const reply = () => worker.onmessage?.(new MessageEvent('message', { data }));
-          if (mode === 'slow' && action !== 'ping' && action !== 'ready') setTimeout(reply, 200);
-          else queueMicrotask(reply);
+          const send = (data: WorkerMessage) =>
+            worker.onmessage?.(new MessageEvent('message', { data }));
+          if (action === 'ready' || mode === 'answer' || (action === 'ping' && !isBusy)) {
+            queueMicrotask(() => send(data));
+            return;
+          }
+          if (action === 'ping') return; // its thread is held: a ping waits
+          if (mode === 'slow') {
+            setTimeout(() => send(data), 200);
+            return;
+          }
+          isBusy = true;
+          queueMicrotask(() => send({ id, taken: true }));
+          setTimeout(() => {
+            isBusy = false;
+            send(data);
+          }, 200);
         },
       };
       return worker as unknown as Worker;
@@ -132,6 +148,13 @@ describe('a worker that falls silent', () => {
     // A connection lived in the old worker: its query cannot be asked again.
     await expect(held).rejects.toThrow('replaced');
     expect(started).toEqual([{ terminated: true }, { terminated: false }]);
+  });
+
+  it('is waited for while it is at work on a call it took up, however long', async () => {
+    const { client, started } = workersThat('busy');
+    await client.start();
+    expect(await client.call('exists', ['/databases/words.db'])).toBe(true);
+    expect(started).toEqual([{ terminated: false }]);
   });
 
   it('fails its calls once the replacement is silent too', async () => {
