@@ -182,7 +182,7 @@ export async function featureSteps({ step, engine, tab, origin }: FeatureRun): P
       await play(tab(), 0, 'КАРТА');
       await expectRow(tab(), 0, 'КАРТА', FIVE);
       await play(tab(), 1, 'КНИГА');
-      await expectBar(tab(), 'Думата трябва да съдържа Т.', RED_BAR);
+      await expectBar(tab(), 'Думата трябва да съдържа\u00a0Т.', RED_BAR);
       for (let i = 0; i < 5; i++) await tab().click({ role: 'button', name: 'Изтрий' });
       await play(tab(), 1, FIVE);
       await expectBar(tab(), 'Браво!', WIN_BAR);
