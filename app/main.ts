@@ -2,7 +2,6 @@
 // First of all: it teaches Lit to take over the server-drawn home screen.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import type { LitElement } from 'lit';
-import { MobileAds } from '../platform/ads/ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
 import { earlyTapsKept, replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
@@ -24,7 +23,10 @@ export async function main(): Promise<void> {
   PlayerSettings.followColorChoice();
   preloadScreens();
   registerServiceWorker();
-  MobileAds.instance.initialize().catch(logFailure('Ads initialisation'));
+  // The banners' layer, not the home screen's: fetched once the home screen is live.
+  import('../platform/ads/ads.ts')
+    .then(({ MobileAds }) => MobileAds.instance.initialize())
+    .catch(logFailure('Ads initialisation'));
   // Neither failure may keep the player from the game: log it and go on.
   await setPreferredOrientations(['portraitUp']).catch(logFailure('Orientation lock'));
   await initializeApp(DefaultFirebaseOptions.currentPlatform).catch(logFailure('Analytics'));
@@ -43,8 +45,8 @@ async function showApp(): Promise<void> {
   }
   readWindowAhead();
   // A player already tapping most likely tapped "Старт": taken over once the game's module has
-  // run (the page runs it right after this one), the replayed tap opens the game in the same
-  // task, so the frame that follows shows it. A chunk that failed is tried again by the tap.
+  // run (its fetch began at the tap), the replayed tap opens the game in the same task, so the
+  // frame that follows shows it. A chunk that failed is tried again by the tap.
   if (earlyTapsKept()) await gameScreenSettled();
   drawn.removeAttribute('defer-hydration');
   try {

@@ -1,7 +1,8 @@
 // The screens the home screen opens, each in a chunk of its own so that the home screen's entry
-// stays small: the game is run by the page right after the entry (see tools/preload_chunks.ts)
-// and the others fetched once the browser is idle, so that a visit gone offline before the
-// offline cache is installed still opens them; any of them loads at once when opened first.
+// stays small: the game is fetched at the page's first touch (see tools/preload_chunks.ts) or
+// once the home screen is live, the others once the browser is idle, so that a visit gone
+// offline before the offline cache is installed still opens them; any of them loads at once
+// when opened first.
 import { once, type Loader } from '../platform/lazy_import.ts';
 import type { StatefulWidget } from '../platform/state.ts';
 import type { Vornel } from './game/vornel.ts';
@@ -16,8 +17,8 @@ let gameModuleArrives = (): void => {};
 const gameModuleArrival = new Promise<void>((resolve) => (gameModuleArrives = resolve));
 
 /**
- * Called by the game screen's module as it runs. The page runs it in the same task as the entry,
- * where an import() of it would wait a task or more for the module loader, and a frame with it.
+ * Called by the game screen's module as it runs: from then on a tap on "Старт" opens the game in
+ * its own task, where waiting for the import() would cost a task or more, and a frame with it.
  */
 export function gameScreenArrived(module: GameScreenModule): void {
   gameModule = module;
