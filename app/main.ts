@@ -2,6 +2,7 @@
 // First of all: it teaches Lit to take over the server-drawn home screen.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import type { LitElement } from 'lit';
+import { MobileAds } from '../platform/ads/mobile_ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
 import { earlyTapsKept, replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
@@ -23,10 +24,7 @@ export async function main(): Promise<void> {
   PlayerSettings.followColorChoice();
   preloadScreens();
   registerServiceWorker();
-  // The banners' layer, not the home screen's: fetched once the home screen is live.
-  import('../platform/ads/ads.ts')
-    .then(({ MobileAds }) => MobileAds.instance.initialize())
-    .catch(logFailure('Ads initialisation'));
+  MobileAds.instance.initialize().catch(logFailure('Ads initialisation'));
   // Neither failure may keep the player from the game: log it and go on.
   await setPreferredOrientations(['portraitUp']).catch(logFailure('Orientation lock'));
   await initializeApp(DefaultFirebaseOptions.currentPlatform).catch(logFailure('Analytics'));

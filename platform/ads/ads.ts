@@ -1,6 +1,7 @@
 // The ads SDK. Providers come from configuration: `test` shows a local test creative (the
 // development default), `none` fails every load (as with no network), `adsense` serves real ads
-// once a client and unit ids are configured. Loaded before the home screen: keep it small.
+// once a client and unit ids are configured. The banners' layer: fetched at start-up, once the
+// home screen is live (mobile_ads.ts).
 import { css, html, type TemplateResult } from 'lit';
 import { config, type AdsProvider as ProviderName } from '../config.ts';
 import { platformTexts } from '../texts.ts';
@@ -164,20 +165,9 @@ export function setAdsProviderForTests(fake: AdsProvider | undefined): void {
   current = fake;
 }
 
-export class MobileAds {
-  private static shared?: MobileAds;
-  private initialized?: Promise<void>;
-
-  static get instance(): MobileAds {
-    MobileAds.shared ??= new MobileAds();
-    return MobileAds.shared;
-  }
-
-  /** Prepares the configured provider; banner loads do not wait for it. */
-  initialize(): Promise<void> {
-    this.initialized ??= Promise.resolve().then(() => void provider());
-    return this.initialized;
-  }
+/** Prepares the configured provider, at start-up (mobile_ads.ts). */
+export function prepareProvider(): void {
+  provider();
 }
 
 /**
