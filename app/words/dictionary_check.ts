@@ -38,8 +38,9 @@ function isGameWord(word: unknown, length: number): boolean {
 
 /**
  * Throws, saying why, unless `bytes` are a whole dictionary: both tables with a text `word` and
- * an integer `main`, at least one word that can be drawn (`main` = 1), and every such word of
- * its table's length in the game's letters, so that no draw can give a secret nobody can type.
+ * an integer `main`, 1 for a word that can be drawn and 0 for any other (the lookups seek a word
+ * under these two), at least one word that can be drawn, and every such word of its table's
+ * length in the game's letters, so that no draw can give a secret nobody can type.
  */
 export async function assertDictionary(bytes: Uint8Array): Promise<void> {
   const file = new DatabaseFile(bytes);
@@ -55,6 +56,7 @@ export async function assertDictionary(bytes: Uint8Array): Promise<void> {
     }
     for (const { word, main } of file.rows(table)) {
       if (++read % ROWS_PER_SLICE === 0) await pause();
+      if (main !== 0 && main !== 1) throw new Error(`${table} has main ${String(main)}`);
       if (main !== 1) continue;
       if (!isGameWord(word, LENGTHS[table])) throw new Error(`${table} would draw ${String(word)}`);
       drawable++;
@@ -86,6 +88,11 @@ export const DICTIONARY_REFUSALS: readonly string[] = [
         `WHERE name = ${quoted(name)} AND type = ${quoted(type)})`,
     ),
   ]),
+  ...WORD_TABLES.map(
+    (table) =>
+      `SELECT ${quoted(`${table} has main `)} || coalesce(main, 'null') ` +
+      `FROM ${table} NOT INDEXED WHERE main IS NOT 0 AND main IS NOT 1 LIMIT 1`,
+  ),
   ...WORD_TABLES.map(
     (table) =>
       `SELECT ${quoted(`${table} would draw `)} || coalesce(word, 'null') ` +

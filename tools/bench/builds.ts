@@ -18,6 +18,14 @@ export interface Build {
   wire: ReturnType<typeof wireLog>;
 }
 
+/** Ports from BENCH_PORT on, one for each server, on a machine whose ports are shared out. */
+let nextPort = Number(process.env.BENCH_PORT) || 0;
+
+/** Where the next server listens: the next of BENCH_PORT's, else any free port. */
+export function previewPort(): { port: number; strictPort: boolean } {
+  return nextPort ? { port: nextPort++, strictPort: true } : { port: 0, strictPort: false };
+}
+
 export async function serveBuild(name: string, root: string): Promise<Build> {
   const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-'));
   await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
@@ -27,7 +35,7 @@ export async function serveBuild(name: string, root: string): Promise<Build> {
     root,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', ...previewPort() },
     plugins: [wire.plugin],
   });
   const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
