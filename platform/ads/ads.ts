@@ -20,7 +20,8 @@ export class BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly request: AdRequest;
-  private readonly listener: BannerAdListener;
+  /** Dropped on dispose: a load under way must not keep its banner's page alive. */
+  private listener?: BannerAdListener;
   private creative?: Creative;
   private loading = false;
   private disposed = false;
@@ -50,17 +51,18 @@ export class BannerAd {
     try {
       creative = await provider().loadBanner(this.adUnitId, this.size, this.request);
     } catch (error) {
-      if (!this.disposed) this.listener.onAdFailedToLoad(this, asLoadError(error));
+      this.listener?.onAdFailedToLoad(this, asLoadError(error));
       return;
     }
     this.creative = creative;
     if (this.disposed) creative.dispose();
-    else this.listener.onAdLoaded(this);
+    else this.listener?.onAdLoaded(this);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.listener = undefined;
     this.creative?.element.remove();
     this.creative?.dispose();
   }

@@ -33,7 +33,8 @@ async function playOne(page: Page, word: string): Promise<void> {
   await page.getByRole('button', { name: GameTexts.test }).click();
   await page.getByRole('row').first().getByRole('gridcell', { name: /, / }).first().waitFor();
   await page.getByRole('button', { name: BACK_LABEL }).click();
-  await page.getByRole('grid').waitFor({ state: 'detached' });
+  // Gone from the document: a closing page is only hidden, for its 300 ms.
+  await page.getByRole('grid', { includeHidden: true }).waitFor({ state: 'detached' });
 }
 
 /** A word of the build's dictionary that is never drawn: its guess colours a row, no win. */
