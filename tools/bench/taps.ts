@@ -92,6 +92,11 @@ export async function measureTaps(
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       for (let row = 1; row <= 6 && times.length < words.length; row++) {
         await enter(page, words[times.length]);
+        // The pointer comes onto the key during the pause, as a player's does: Chromium
+        // delivers a mouse move with a frame, and a move onto the key sent with the press got
+        // a frame of its own (the key's hover) just before the click, leaving the row to wait
+        // for the next one, a frame of the input's and not of the page's work.
+        if (run.input === 'click') await page.mouse.move(x, y);
         await page.waitForTimeout(PLAYER_PAUSE_MS);
         await page.evaluate((r) => window.vnProbes.armTest(r), row);
         if (run.input === 'tap') await page.touchscreen.tap(x, y);
