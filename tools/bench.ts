@@ -15,6 +15,7 @@ import {
   each,
   interleave,
   notMeasured,
+  previewPort,
   serveBuild,
   type Build,
 } from './bench/builds.ts';
@@ -174,7 +175,14 @@ async function lighthouseScores(origin: string): Promise<void> {
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   // Chromium refuses its sandbox to root, as in a container.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
+  // Its debugging port from BENCH_PORT's too, where set.
+  const { port } = previewPort();
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: flags,
+    logLevel: 'silent',
+    ...(port ? { port } : {}),
+  });
   try {
     const result = await lighthouse(`${origin}/`, {
       port: chrome.port,
