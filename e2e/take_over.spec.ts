@@ -40,3 +40,19 @@ test('fetches only the home entry before the take-over, and the game chunk once 
   );
   expect(before).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.js$/)]);
 });
+
+test('a tap before the take-over starts fetching the game chunk at once', async ({ page }) => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  const gameChunk = page.waitForRequest(/\/assets\/vornel-[^/]+\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Старт' }).click();
+  // Asked for while the entry is still held back.
+  await gameChunk;
+  release();
+  await expect(page.getByRole('grid')).toBeVisible();
+});
