@@ -23,6 +23,8 @@ export default defineConfig({
     target: 'es2022',
     // Read by the byte budgets' check (tools/size_check.ts) to know which files each screen loads.
     manifest: true,
+    // Every browser the app runs in preloads modules itself: no polyfill in the home entry.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // Named so that the offline cache can leave them out: analytics needs the network anyway.

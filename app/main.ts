@@ -2,7 +2,7 @@
 // First of all: it teaches Lit to take over the server-drawn home screen.
 import '@lit-labs/ssr-client/lit-element-hydrate-support.js';
 import type { LitElement } from 'lit';
-import { MobileAds } from '../platform/ads/ads.ts';
+import { MobileAds } from '../platform/ads/mobile_ads.ts';
 import { initializeApp } from '../platform/analytics.ts';
 import { earlyTapsKept, replayEarlyTaps } from '../platform/early_taps.ts';
 import { setPreferredOrientations } from '../platform/orientation.ts';
@@ -45,8 +45,8 @@ async function showApp(): Promise<void> {
   }
   readWindowAhead();
   // A player already tapping most likely tapped "Старт": taken over once the game's module has
-  // run (the page runs it right after this one), the replayed tap opens the game in the same
-  // task, so the frame that follows shows it. A chunk that failed is tried again by the tap.
+  // run (its fetch began at the tap), the replayed tap opens the game in the same task, so the
+  // frame that follows shows it. A chunk that failed is tried again by the tap.
   if (earlyTapsKept()) await gameScreenSettled();
   drawn.removeAttribute('defer-hydration');
   try {

@@ -1,7 +1,8 @@
 // The screens the home screen opens, each in a chunk of its own so that the home screen's entry
-// stays small: the game is run by the page right after the entry (see tools/preload_chunks.ts)
-// and the others fetched once the browser is idle, so that a visit gone offline before the
-// offline cache is installed still opens them; any of them loads at once when opened first.
+// stays small: the game is fetched at the page's first touch (see tools/preload_chunks.ts) or
+// once the home screen is live, the others once the browser is idle, so that a visit gone
+// offline before the offline cache is installed still opens them; any of them loads at once
+// when opened first.
 import { once, type Loader } from '../platform/lazy_import.ts';
 import type { StatefulWidget } from '../platform/state.ts';
 import { arrivedGameScreen, gameScreenArrival } from './game/game_screen_arrival.ts';
@@ -10,8 +11,8 @@ import type * as GameScreen from './game/vornel.ts';
 /** What the home screen takes from the game screen's module. */
 export type GameScreenModule = Pick<typeof GameScreen, 'Vornel' | 'drawnGame' | 'challengeGame'>;
 
-// The page runs the game screen's module in the same task as the entry, where an import() of it
-// would wait a task or more for the module loader, and a frame with it: it leaves itself.
+// The game screen's module leaves itself as it runs: from then on a tap on "Старт" opens the
+// game in its own task, where waiting for the import() would cost a task or more, and a frame.
 const arrived = (): GameScreenModule | undefined =>
   arrivedGameScreen() as GameScreenModule | undefined;
 

@@ -2,7 +2,7 @@ import { css, html, type TemplateResult } from 'lit';
 import { appBar, pageStyles } from '../platform/app_bar.ts';
 import { paletteInUse, watchPalette, type PaletteName } from '../platform/palette_in_use.ts';
 import { State, type BuildContext, type StatefulWidget } from '../platform/state.ts';
-import { HighContrastTutorialTexts, TutorialTexts } from './strings.ts';
+import { HighContrastTutorialTexts, TutorialTexts } from './tutorial_texts.ts';
 import { px } from '../platform/theme.ts';
 import { TutorialSizes as Sizes } from './theme.ts';
 

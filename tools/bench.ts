@@ -15,6 +15,7 @@ import {
   each,
   interleave,
   notMeasured,
+  previewPort,
   serveBuild,
   type Build,
 } from './bench/builds.ts';
@@ -113,7 +114,8 @@ async function taps(builds: Build[]): Promise<void> {
       "  page's main thread only; the word store's worker is slowed by a CPU quota where marked.\n" +
       '  Mouse clicks unless marked: a touch tap waits first for the next frame, where Chromium\n' +
       `  delivers touch input. ${TAP_ROUNDS} rounds of ${TAPS_PER_ROUND} taps, each in a fresh` +
-      " browser profile; p50 / p95 of all\n  taps, with the range of the rounds' p50s.",
+      " browser profile; p50 / p95 of all\n  taps, with the range of the rounds' p50s. Test ads" +
+      " unless marked; the AdSense provider's script is\n  stood in for by a still creative.",
   );
   const runs: (Omit<TapRun, 'workerQuota'> & { slowWorker?: boolean })[] = [
     { input: 'click', profile: 'persistent', slowdown: 1 },
@@ -122,13 +124,20 @@ async function taps(builds: Build[]): Promise<void> {
     { input: 'tap', profile: 'persistent', slowdown: 1 },
     { input: 'click', profile: 'private', slowdown: 1 },
     { input: 'click', profile: 'private', slowdown: SLOWDOWN },
+    { input: 'click', profile: 'persistent', slowdown: 1, adsense: true },
+    { input: 'tap', profile: 'persistent', slowdown: 1, adsense: true },
+    { input: 'tap', profile: 'persistent', slowdown: SLOWDOWN, adsense: true },
   ];
   for (const { slowWorker, ...run } of runs) {
-    const rounds = await interleave(builds, TAP_ROUNDS, async ({ origin }, round) => {
+    const rounds = await interleave(builds, TAP_ROUNDS, async ({ origin, adsense }, round) => {
       const quota = slowWorker ? createWorkerQuota(1 / SLOWDOWN) : undefined;
       if (typeof quota === 'string') throw new Error(`the worker cannot be slowed here: ${quota}`);
       const slice = words.slice(round * TAPS_PER_ROUND, (round + 1) * TAPS_PER_ROUND);
-      return measureTaps(origin, { ...run, workerQuota: quota }, slice);
+      return measureTaps(
+        run.adsense ? adsense.origin : origin,
+        { ...run, workerQuota: quota },
+        slice,
+      );
     });
     const measured = rounds.find((result): result is TapFigures[] => !(result instanceof Error));
     console.log(`  ${measured?.[0].label ?? 'not measured'}:`);
@@ -166,7 +175,14 @@ async function lighthouseScores(origin: string): Promise<void> {
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   // Chromium refuses its sandbox to root, as in a container.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
+  // Its debugging port from BENCH_PORT's too, where set.
+  const { port } = previewPort();
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: flags,
+    logLevel: 'silent',
+    ...(port ? { port } : {}),
+  });
   try {
     const result = await lighthouse(`${origin}/`, {
       port: chrome.port,

@@ -1,10 +1,11 @@
-// Has index.html run the game screen's chunk right after the entry, its imports fetched beside
-// them. Loaded on first use, it would cost a round trip after the home screen is taken over, and
-// an import() of it at least a task and a frame: a tap on "Старт" made as soon as the home screen
-// shows would wait that long for the game. Run as the page's script, it runs in the entry's own
-// task, after the take-over; the entry takes over after it only when a tap is already waiting.
+// Has index.html fetch the game screen's chunk and its imports at the page's first touch
+// (platform/touch_preload.ts), and nothing of it before: the home screen is taken over sooner
+// when the page fetches only what the home screen needs. A tap at first sight, kept until the
+// take-over, finds the chunk on its way; otherwise the app imports it once the home screen is
+// live (app/screens.ts).
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { preloadOnFirstTouch } from '../platform/touch_preload.ts';
 
 /** The module of the game screen, as the home screen imports it on a tap on "Старт". */
 export const GAME_SCREEN_MODULE = 'app/game/vornel.ts';
@@ -24,30 +25,22 @@ export function preloadChunks(modules: readonly string[]): Plugin {
         const chunks = Object.values(bundle).flatMap((file) =>
           file.type === 'chunk' ? [file] : [],
         );
-        const run = new Set<string>();
         const fetched = new Set<string>();
         for (const module of modules) {
           const chunk = chunks.find((one) => one.facadeModuleId === resolve(root, module));
-          if (!chunk) throw new Error(`no chunk for ${module} to run`);
-          run.add(chunk.fileName);
+          if (!chunk) throw new Error(`no chunk for ${module} to preload`);
+          fetched.add(chunk.fileName);
           // Its own imports, but not the entry that the page loads anyway.
           for (const name of chunk.imports)
             if (!chunks.find((one) => one.fileName === name)?.isEntry) fetched.add(name);
         }
-        // After the entry's own script in the head: module scripts run in the page's order.
-        const scripts = [...run].map((file): HtmlTagDescriptor => ({
+        const hrefs = JSON.stringify([...fetched].map((file) => `/${file}`));
+        const script: HtmlTagDescriptor = {
           tag: 'script',
-          attrs: { type: 'module', crossorigin: true, src: `/${file}` },
+          children: `(${preloadOnFirstTouch.toString()})(${hrefs});`,
           injectTo: 'head',
-        }));
-        const preloads = [...fetched]
-          .filter((file) => !run.has(file))
-          .map((file): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head',
-          }));
-        return [...scripts, ...preloads];
+        };
+        return [script];
       },
     },
   };

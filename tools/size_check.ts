@@ -4,6 +4,7 @@
 //   npm run size -- DIR     (another build folder)
 import { resolve } from 'node:path';
 import {
+  BEFORE_TAKE_OVER_BUDGET,
   FIRST_GAME,
   FIRST_GAME_BUDGET,
   HOME_BROTLI_BUDGET,
@@ -19,6 +20,12 @@ const weights = measureBuild(outDir, FIRST_GAME);
 const checks: [string, Weight, number, number][] = [
   ['home screen JS + CSS, brotli', weights.homeBrotli, HOME_BROTLI_BUDGET, Today.homeBrotli],
   ['home screen JS + CSS, gzip', weights.homeGzip, HOME_GZIP_BUDGET, Today.homeGzip],
+  [
+    'before the take-over, as served',
+    weights.beforeTakeOver,
+    BEFORE_TAKE_OVER_BUDGET,
+    Today.beforeTakeOver,
+  ],
   ['first game, as served', weights.firstGame, FIRST_GAME_BUDGET, Today.firstGame],
   ['precached, as served', weights.precached, PRECACHE_BUDGET, Today.precached],
 ];

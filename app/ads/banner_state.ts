@@ -22,6 +22,7 @@ export class BannerState<W extends BannerWidget> extends State {
 
   /** Set at most once, when the ad arrives while the banner is still shown. */
   loadedAd: BannerAd | null = null;
+  private pendingAd?: BannerAd;
 
   constructor(readonly widget: W) {
     super();
@@ -37,12 +38,13 @@ export class BannerState<W extends BannerWidget> extends State {
   }
 
   _loadAd(): void {
-    void new BannerAd({
+    const pending = new BannerAd({
       adUnitId: this.widget.adUnitId,
       size: this.widget.adSize,
       request: new AdRequest(),
       listener: {
         onAdLoaded: (ad) => {
+          this.pendingAd = undefined;
           if (!this.mounted) {
             ad.dispose();
             return;
@@ -51,9 +53,23 @@ export class BannerState<W extends BannerWidget> extends State {
             this.loadedAd = ad;
           });
         },
-        onAdFailedToLoad: (ad) => ad.dispose(),
+        onAdFailedToLoad: (ad) => {
+          this.pendingAd = undefined;
+          ad.dispose();
+        },
       },
-    }).load();
+    });
+    this.pendingAd = pending;
+    void pending.load();
+  }
+
+  /**
+   * A load still under way as the banner leaves for good is disposed of now, not when it
+   * arrives: until then its answer would hold the whole closed page (for up to 15 s with real
+   * ads), and it comes to no one.
+   */
+  dispose(): void {
+    this.pendingAd?.dispose();
   }
 
   build(): unknown {

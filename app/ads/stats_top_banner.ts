@@ -16,6 +16,7 @@ export class StatsTopBanner implements StatefulWidget {
 
 export class _StatsTopBannerState extends BannerState<StatsTopBanner> {
   dispose(): void {
+    super.dispose();
     this.loadedAd?.dispose();
   }
 }

@@ -1,6 +1,7 @@
 // The board as a screen reader says it: each accepted row's letters with their states, in the
 // words the tiles' names use, and the game's end with its word. Values in, text out.
-import { GameSpeechTexts as Say, LetterStateTexts } from '../strings.ts';
+import { LetterStateTexts } from './game_texts.ts';
+import { GameSpeechTexts as Say } from './game_speech_texts.ts';
 import * as rules from './game.ts';
 import { colorBoard, type Tile } from './guess_colors.ts';
 

@@ -4,7 +4,8 @@ import type { Bar, BarSpec, Messenger } from '../../platform/messenger/messenger
 import type { StatefulWidget } from '../../platform/state.ts';
 import { logFailure } from '../log_failure.ts';
 import type { EndBarOffer } from './game_kind.ts';
-import { GameTexts, StoreFailureTexts } from '../strings.ts';
+import { StoreFailureTexts } from '../strings.ts';
+import { GameTexts } from './game_texts.ts';
 import { BarLooks, StoreFailureBars } from '../theme.ts';
 
 /** The word's meaning and synonyms, fetched with their readers when a game first ends. */

@@ -3,10 +3,16 @@ import { css, html, nothing, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import { ref, type Ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { GameBoardTexts, LetterStateTexts } from '../strings.ts';
+import { GameBoardTexts, LetterStateTexts } from './game_texts.ts';
 import { px } from '../../platform/theme.ts';
 import { cssPaint } from '../palettes.ts';
-import { Board, LetterEdges, boardInsets, letterStateEdges, letterStateFills } from '../theme.ts';
+import {
+  Board,
+  LetterEdges,
+  boardInsets,
+  letterStateEdges,
+  letterStateFills,
+} from './game_theme.ts';
 import type { GameFit } from './game_fit.ts';
 import type { Tile } from './guess_colors.ts';
 

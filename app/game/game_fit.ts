@@ -2,7 +2,7 @@
 // keys. A board that fits at the width's own tile size keeps it; a taller one shrinks its tiles
 // and gaps first, and the keys lose height only when the smallest tiles still leave too little.
 import { AppBar, Bars } from '../../platform/theme.ts';
-import { Board, EndBar, Keys, boardInsets } from '../theme.ts';
+import { Board, EndBar, Keys, boardInsets } from './game_theme.ts';
 import { NUM_ROWS } from './game.ts';
 
 const KEY_ROWS = 3;

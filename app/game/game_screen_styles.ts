@@ -3,7 +3,7 @@ import { css } from 'lit';
 import { appBarStyles } from '../../platform/app_bar.ts';
 import { px } from '../../platform/theme.ts';
 import { cssPaint } from '../palettes.ts';
-import { Board } from '../theme.ts';
+import { Board } from './game_theme.ts';
 import { boardStyles } from './game_board.ts';
 import { gameSpeechStyles } from './game_speech.ts';
 

@@ -1,5 +1,6 @@
 // The text that shares a finished game: its result and one line of squares per accepted row.
-import { APP_TITLE, GameShareTexts } from '../strings.ts';
+import { APP_TITLE } from '../strings.ts';
+import { GameShareTexts } from './game_texts.ts';
 import { NUM_ROWS } from './game.ts';
 import { colorBoard } from './guess_colors.ts';
 

@@ -5,8 +5,8 @@ import { css, html, type ReactiveController, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { buttonBase, focusRing, px } from '../../platform/theme.ts';
 import { cssPaint } from '../palettes.ts';
-import { GameSpeechTexts } from '../strings.ts';
-import { ReadBoardButton } from '../theme.ts';
+import { GameSpeechTexts } from './game_speech_texts.ts';
+import { ReadBoardButton } from './game_theme.ts';
 import { boardSpeech } from './board_speech.ts';
 import type { Game } from './game.ts';
 

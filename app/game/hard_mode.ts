@@ -1,7 +1,7 @@
 // Hard mode: every hint found so far must be used. A letter found in place stays there, and a
 // guess holds at least as many copies of each letter as one accepted row showed found (in place
 // or elsewhere), so two yellows of one letter need two copies. Ruled-out letters may be tried.
-import { HardModeTexts } from '../strings.ts';
+import { HardModeTexts } from './game_texts.ts';
 import { acceptedRows, type HintCheck } from './game.ts';
 import { colorBoard } from './guess_colors.ts';
 

@@ -5,7 +5,7 @@ import { ref } from 'lit/directives/ref.js';
 import { copyText } from '../../platform/clipboard.ts';
 import { px } from '../../platform/theme.ts';
 import { cssPaint } from '../palettes.ts';
-import { StatsTexts } from '../strings.ts';
+import { StatsTexts } from './stats_texts.ts';
 import { Stats } from '../theme.ts';
 import { raiseRecord, readRecord, type PlayRecord } from './play_record.ts';
 import { decodeRecordCode, encodeRecordCode } from './record_code.ts';

@@ -5,7 +5,7 @@ import { config } from '../../platform/config.ts';
 import { Preferences } from '../../platform/preferences.ts';
 import { share } from '../../platform/share/share.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
-import { StatsTexts } from '../strings.ts';
+import { StatsTexts } from './stats_texts.ts';
 import { buttonBase, px } from '../../platform/theme.ts';
 import { cssPaint } from '../palettes.ts';
 import { Stats } from '../theme.ts';

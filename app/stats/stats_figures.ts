@@ -1,6 +1,6 @@
 // The statistics' figures as plain values: win rates, the tries' shares and the lines the screen
 // shows and shares.
-import { StatsTexts } from '../strings.ts';
+import { StatsTexts } from './stats_texts.ts';
 
 /** The tries a win can take, 1 to 6. */
 export const TRIES = [1, 2, 3, 4, 5, 6] as const;

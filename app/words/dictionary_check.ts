@@ -42,6 +42,11 @@ export const DICTIONARY_REFUSALS: readonly string[] = [
   ]),
   ...WORD_TABLES.map(
     (table) =>
+      `SELECT ${quoted(`${table} has main `)} || coalesce(main, 'null') ` +
+      `FROM ${table} NOT INDEXED WHERE main IS NOT 0 AND main IS NOT 1 LIMIT 1`,
+  ),
+  ...WORD_TABLES.map(
+    (table) =>
       `SELECT ${quoted(`${table} would draw `)} || coalesce(word, 'null') ` +
       `FROM ${table} NOT INDEXED ` +
       `WHERE main = 1 AND ${notGameWord(LENGTHS[table])} LIMIT 1`,

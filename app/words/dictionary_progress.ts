@@ -2,10 +2,10 @@
 // takes longer than a moment, with how far it has come where the size is known.
 import { css, html, nothing } from 'lit';
 import { State, type StatefulWidget } from '../../platform/state.ts';
-import { PreparingTexts } from '../strings.ts';
+import { PreparingTexts } from '../game/game_texts.ts';
 import { Shadows, px } from '../../platform/theme.ts';
 import { cssPaint } from '../palettes.ts';
-import { Preparing } from '../theme.ts';
+import { Preparing } from '../game/game_theme.ts';
 import { watchInstall, type InstallProgress } from './words_install.ts';
 
 export class DictionaryProgress implements StatefulWidget {

@@ -1,5 +1,5 @@
 // What the end of a game tells about its word: its meaning, then its synonyms where it has any.
-import { GameTexts } from '../strings.ts';
+import { GameTexts } from '../game/game_texts.ts';
 import { meaningOf } from './meanings_source.ts';
 import { synonymsOf } from './synonyms_source.ts';
 

@@ -13,10 +13,16 @@ import {
 import { keptTexts } from '../../platform/kept_texts.ts';
 import { useCopy } from './copies_in_use.ts';
 import { downloadAhead, dropDownloadAhead, dropOtherCopies, installOnce } from './words_install.ts';
-import { WORD_TABLES } from './words_schema.ts';
+import {
+  WORD_TABLES,
+  drawQuery,
+  lookupQuery,
+  secretQuery,
+  type WordTable,
+} from './words_schema.ts';
 
 /** The table that holds words of the key's length; every length but 5 goes to six. */
-function tableFor(key: string): 'five_letters_words' | 'six_letters_words' {
+function tableFor(key: string): WordTable {
   return [...key].length === 5 ? 'five_letters_words' : 'six_letters_words';
 }
 
@@ -98,19 +104,14 @@ export class WordsSource {
 
   async wordExists(word: string): Promise<boolean> {
     const key = word.toLowerCase();
-    const rows = await this._queryOnce('SELECT word FROM ' + tableFor(key) + ' WHERE word = ?', [
-      key,
-    ]);
+    const rows = await this._queryOnce(lookupQuery(tableFor(key)), [key]);
     return rows.length > 0;
   }
 
   /** Whether `word` is one the game draws: a friend's link may name no other. */
   async isSecret(word: string): Promise<boolean> {
     const key = word.toLowerCase();
-    const rows = await this._queryOnce(
-      'SELECT word FROM ' + tableFor(key) + ' WHERE word = ? AND main = 1',
-      [key],
-    );
+    const rows = await this._queryOnce(secretQuery(tableFor(key)), [key]);
     return rows.length > 0;
   }
 
@@ -122,11 +123,8 @@ export class WordsSource {
     return this._draw('six_letters_words');
   }
 
-  private async _draw(table: (typeof WORD_TABLES)[number]): Promise<string> {
-    const rows = await this._queryOnce(
-      `SELECT word FROM ${table} WHERE main = 1 ORDER BY RANDOM() LIMIT 1`,
-      [],
-    );
+  private async _draw(table: WordTable): Promise<string> {
+    const rows = await this._queryOnce(drawQuery(table), []);
     const word = rows[0]?.word;
     if (typeof word === 'string') return word;
     if (rows.length > 0) return this._dropCopy(new WrongContents('The drawn word is not text'));

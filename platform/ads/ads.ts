@@ -1,6 +1,7 @@
 // The ads SDK. Providers come from configuration: `test` shows a local test creative (the
 // development default), `none` fails every load (as with no network), `adsense` serves real ads
-// once a client and unit ids are configured. Loaded before the home screen: keep it small.
+// once a client and unit ids are configured. The banners' layer: fetched at start-up, once the
+// home screen is live (mobile_ads.ts).
 import { css, html, type TemplateResult } from 'lit';
 import { config, type AdsProvider as ProviderName } from '../config.ts';
 import { platformTexts } from '../texts.ts';
@@ -19,7 +20,8 @@ export class BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly request: AdRequest;
-  private readonly listener: BannerAdListener;
+  /** Dropped on dispose: a load under way must not keep its banner's page alive. */
+  private listener?: BannerAdListener;
   private creative?: Creative;
   private loading = false;
   private disposed = false;
@@ -49,17 +51,18 @@ export class BannerAd {
     try {
       creative = await provider().loadBanner(this.adUnitId, this.size, this.request);
     } catch (error) {
-      if (!this.disposed) this.listener.onAdFailedToLoad(this, asLoadError(error));
+      this.listener?.onAdFailedToLoad(this, asLoadError(error));
       return;
     }
     this.creative = creative;
     if (this.disposed) creative.dispose();
-    else this.listener.onAdLoaded(this);
+    else this.listener?.onAdLoaded(this);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.listener = undefined;
     this.creative?.element.remove();
     this.creative?.dispose();
   }
@@ -164,20 +167,9 @@ export function setAdsProviderForTests(fake: AdsProvider | undefined): void {
   current = fake;
 }
 
-export class MobileAds {
-  private static shared?: MobileAds;
-  private initialized?: Promise<void>;
-
-  static get instance(): MobileAds {
-    MobileAds.shared ??= new MobileAds();
-    return MobileAds.shared;
-  }
-
-  /** Prepares the configured provider; banner loads do not wait for it. */
-  initialize(): Promise<void> {
-    this.initialized ??= Promise.resolve().then(() => void provider());
-    return this.initialized;
-  }
+/** Prepares the configured provider, at start-up (mobile_ads.ts). */
+export function prepareProvider(): void {
+  provider();
 }
 
 /**

@@ -82,43 +82,81 @@ export function adsenseProvider(client: string): AdsProvider {
   };
 }
 
-/** Whether `element` or anything around it, across shadow roots, is inert. */
-function isInert(element: Element): boolean {
-  for (let at: Element | undefined = element; at;) {
-    if (at.closest('[inert]')) return true;
-    at = (at.getRootNode() as Partial<ShadowRoot>).host;
+/** Ratios of an intersection this close are one: a box's own root sees all of it. */
+const SHARE_TOLERANCE = 1e-3;
+
+/** `element` and what holds it, up through the shadow roots, nearest first. */
+function* around(element: Element): Generator<Element> {
+  for (let at: Element | null = element; at;) {
+    yield at;
+    at = at.parentElement ?? ((at.getRootNode() as Partial<ShadowRoot>).host || null);
   }
-  return false;
 }
 
 /**
  * A placeholder for the banner's box, with `holder` kept over it while it is on screen. Once the
  * placeholder has been in the document and has left it (its page has closed), the holder goes
  * and stops following: a banner that keeps its ad (the game's) would leave one per screen.
+ *
+ * Observers, not a frame loop, so that nothing runs while the screen is still: a change of size
+ * (shown, hidden, removed), an `inert` set or cleared around it, and any move, which an
+ * intersection observer whose root is the placeholder's own box sees as a ratio below 1.
  */
 function followingCreative(holder: HTMLElement, size: AdSize): Creative {
   const placeholder = document.createElement('div');
   Object.assign(placeholder.style, { width: `${size.width}px`, height: `${size.height}px` });
-  let frame = 0;
   let wasPlaced = false;
+  let moves: IntersectionObserver | undefined;
+  const resizes = new ResizeObserver(() => follow());
+  const inertness = new MutationObserver(() => follow());
   const release = (): void => {
-    cancelAnimationFrame(frame);
+    resizes.disconnect();
+    inertness.disconnect();
+    moves?.disconnect();
     holder.remove();
   };
-  const follow = (): void => {
-    // A node moved within a task is back in place before the next frame: gone means gone.
+  /** Follows from the next move of `box`, expecting this share of it to be seen meanwhile. */
+  const watchMoves = (box: DOMRect, seen: number): void => {
+    moves?.disconnect();
+    moves = undefined;
+    if (box.width === 0 || box.height === 0) return;
+    const { clientWidth, clientHeight } = document.documentElement;
+    const insets = [box.top, clientWidth - box.right, clientHeight - box.bottom, box.left];
+    let isFirst = true;
+    moves = new IntersectionObserver(
+      ([entry]) => {
+        const ratio = entry?.intersectionRatio ?? 0;
+        if (!isFirst) return follow();
+        isFirst = false;
+        // The first answer says how much of the box is seen in its own root: all of it, unless
+        // something clips it. Any other share is the one to watch for a change of.
+        if (Math.abs(ratio - seen) > SHARE_TOLERANCE) follow(ratio);
+      },
+      {
+        rootMargin: insets.map((inset) => `${-Math.floor(inset)}px`).join(' '),
+        threshold: seen,
+      },
+    );
+    moves.observe(placeholder);
+  };
+  const follow = (seen = 1): void => {
+    // Observers answer at a frame: a node moved within a task is back in place by then.
     if (!placeholder.isConnected && wasPlaced) return release();
     wasPlaced ||= placeholder.isConnected;
     const box = placeholder.getBoundingClientRect();
+    const holders = placeholder.isConnected ? [...around(placeholder)] : [];
     // Hidden while its page is closing or covered (inert), like any other content.
-    const shown = placeholder.isConnected && box.width > 0 && !isInert(placeholder);
+    const shown = box.width > 0 && !holders.some((element) => element.hasAttribute('inert'));
     Object.assign(holder.style, {
       visibility: shown ? 'visible' : 'hidden',
       left: `${box.left}px`,
       top: `${box.top}px`,
     });
-    frame = requestAnimationFrame(follow);
+    inertness.disconnect();
+    for (const element of holders)
+      inertness.observe(element, { attributes: true, attributeFilter: ['inert'] });
+    watchMoves(box, seen);
   };
-  frame = requestAnimationFrame(follow);
+  resizes.observe(placeholder);
   return { element: placeholder, dispose: release };
 }

@@ -9,8 +9,7 @@ const services = vi.hoisted(() => ({
   analyticsInit: vi.fn<() => Promise<void>>(),
 }));
 
-vi.mock('../../platform/ads/ads.ts', async (original) => ({
-  ...(await original<object>()),
+vi.mock('../../platform/ads/mobile_ads.ts', () => ({
   MobileAds: { instance: { initialize: services.adsInit } },
 }));
 vi.mock('../../platform/orientation.ts', () => ({ setPreferredOrientations: services.lock }));

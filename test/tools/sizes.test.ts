@@ -96,5 +96,14 @@ describe('measureBuild', () => {
     );
     expect(weights.firstGame.files.has('assets/stats.js')).toBe(false);
     expect(weights.precached.total).toBe(weights.firstGame.files.get('index.html')! + 123);
+    // Before the take-over: the page and the home's static graph, as served; no other screen.
+    expect([...weights.beforeTakeOver.files.keys()].sort()).toEqual([
+      'assets/index.css',
+      'assets/index.js',
+      'assets/shared.css',
+      'assets/shared.js',
+      'index.html',
+    ]);
+    expect(weights.beforeTakeOver.files.get('assets/index.js')).toBe(123);
   });
 });

@@ -17,6 +17,7 @@ import {
   SYNONYMLESS,
 } from '../../tools/words/word_list.ts';
 import { parseSynonyms } from '../../app/words/synonyms.ts';
+import { drawQuery, lookupQuery, secretQuery } from '../../app/words/words_schema.ts';
 
 const LENGTHS = [5, 6] as const;
 
@@ -69,9 +70,10 @@ describe('assets/words.db', () => {
     expect(tables).toEqual(['five_letters_words', 'six_letters_words']);
     for (const table of tables) {
       const columns = db.selectObjects(`PRAGMA table_info(${table as string})`);
+      // Keyed by main, then the word: the secrets' rows lie together.
       expect(columns.map((c) => [c.name, c.type, c.pk])).toEqual([
-        ['word', 'TEXT', 1],
-        ['main', 'INTEGER', 0],
+        ['word', 'TEXT', 2],
+        ['main', 'INTEGER', 1],
       ]);
     }
   });
@@ -155,12 +157,18 @@ describe('assets/words.db', () => {
     expect(words.filter((w) => mainOf(w) !== main)).toEqual([]);
   });
 
-  it.each(LENGTHS)('looks a %d-letter word up by its key', (length) => {
+  it.each(LENGTHS)("answers the word store's %d-letter queries by key searches alone", (length) => {
     const table = TABLES[length];
-    const plan = db
-      .selectObjects(`EXPLAIN QUERY PLAN SELECT word FROM ${table} WHERE word = ?`, ['котка'])
-      .map((r) => String(r.detail));
-    expect(plan).toEqual([`SEARCH ${table} USING PRIMARY KEY (word=?)`]);
+    const plan = (sql: string) =>
+      db.selectObjects(`EXPLAIN QUERY PLAN ${sql}`, ['котка']).map((r) => String(r.detail));
+    const byWord = [`SEARCH ${table} USING PRIMARY KEY (main=? AND word=?)`];
+    expect(plan(lookupQuery(table))).toEqual(byWord);
+    expect(plan(secretQuery(table))).toEqual(byWord);
+    // The draw reads the secrets' rows only.
+    expect(plan(drawQuery(table))).toEqual([
+      `SEARCH ${table} USING PRIMARY KEY (main=?)`,
+      'USE TEMP B-TREE FOR ORDER BY',
+    ]);
   });
 
   it('has the schema that the small test databases are written with', async () => {

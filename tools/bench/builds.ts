@@ -16,28 +16,78 @@ export interface Build {
   origin: string;
   server: PreviewServer;
   wire: ReturnType<typeof wireLog>;
+  /** The same checkout built with the AdSense provider, served beside it. */
+  adsense: { outDir: string; origin: string; server: PreviewServer };
+}
+
+/**
+ * A production configuration of the ads: the AdSense provider with a client and numeric unit
+ * ids. Its script is stood in for by the benchmark (ADSENSE_STUB), so nothing reaches Google.
+ */
+const ADSENSE_ENV = {
+  VITE_ADS_PROVIDER: 'adsense',
+  VITE_ADS_CLIENT: 'ca-pub-0000000000000000',
+  VITE_GAME_AD_UNIT_ID: '1000000001',
+  VITE_STATS_AD_UNIT_ID: '1000000002',
+} as const;
+
+/** Builds `root` into a fresh folder, with `env` over the environment's VITE_* variables. */
+async function buildInto(root: string, env: Record<string, string> = {}): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-'));
+  const saved = Object.keys(env).map((key) => [key, process.env[key]] as const);
+  Object.assign(process.env, env);
+  try {
+    await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  } finally {
+    for (const [key, value] of saved) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  writeEmptyPage(outDir);
+  return outDir;
+}
+
+/** Ports from BENCH_PORT on, one for each server, on a machine whose ports are shared out. */
+let nextPort = Number(process.env.BENCH_PORT) || 0;
+
+/** Where the next server listens: the next of BENCH_PORT's, else any free port. */
+export function previewPort(): { port: number; strictPort: boolean } {
+  return nextPort ? { port: nextPort++, strictPort: true } : { port: 0, strictPort: false };
 }
 
 export async function serveBuild(name: string, root: string): Promise<Build> {
-  const outDir = await mkdtemp(join(tmpdir(), 'vornel-bench-'));
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
-  writeEmptyPage(outDir);
+  const outDir = await buildInto(root);
   const wire = wireLog();
   const server = await preview({
     root,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', ...previewPort() },
     plugins: [wire.plugin],
   });
   const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
   await writeStaticHome(origin, outDir);
-  return { name, root, outDir, origin, server, wire };
+  const adsenseDir = await buildInto(root, ADSENSE_ENV);
+  const adsenseServer = await preview({
+    root,
+    logLevel: 'error',
+    build: { outDir: adsenseDir },
+    preview: { host: '127.0.0.1', ...previewPort() },
+  });
+  const adsense = {
+    outDir: adsenseDir,
+    origin: adsenseServer.resolvedUrls!.local[0].replace(/\/$/, ''),
+    server: adsenseServer,
+  };
+  return { name, root, outDir, origin, server, wire, adsense };
 }
 
-export async function closeBuild({ server, outDir }: Build): Promise<void> {
+export async function closeBuild({ server, outDir, adsense }: Build): Promise<void> {
   await server.close();
+  await adsense.server.close();
   await rm(outDir, { recursive: true, force: true });
+  await rm(adsense.outDir, { recursive: true, force: true });
 }
 
 export const reason = (error: unknown): string =>

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { GameTexts } from '../../app/strings.ts';
+import { GameTexts } from '../../app/game/game_texts.ts';
 import { gzipBytes, servedBytes } from '../sizes/build_files.ts';
 import { measureBuild } from '../sizes/measure.ts';
 import type { Figure } from './figures.ts';

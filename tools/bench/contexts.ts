@@ -10,7 +10,8 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
 } from 'playwright';
-import { GameTexts, HomeTexts } from '../../app/strings.ts';
+import { HomeTexts } from '../../app/strings.ts';
+import { GameTexts } from '../../app/game/game_texts.ts';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.ts';
 import { EVENT_TIMING_THRESHOLD_MS, installProbes } from './probes.ts';
 
@@ -45,6 +46,36 @@ async function withProbes(context: BrowserContext): Promise<BrowserContext> {
     content: `//# allFunctionsCalledOnLoad\n(${installProbes.toString()})(${JSON.stringify(settings)});`,
   });
   return context;
+}
+
+/**
+ * AdSense's script as the benchmark stands it in: each push fills the newest unfilled slot with
+ * a still 320 × 50 creative, as the network's frame would be once loaded.
+ */
+const ADSENSE_STUB = `(() => {
+  const fill = () => {
+    for (const slot of document.querySelectorAll('ins.adsbygoogle:not([data-ad-status])')) {
+      const creative = document.createElement('div');
+      creative.style.cssText = 'width: 320px; height: 50px; background: #e0e0e0';
+      slot.append(creative);
+      slot.dataset.adStatus = 'filled';
+    }
+  };
+  const queued = window.adsbygoogle || [];
+  window.adsbygoogle = { push: fill };
+  if (queued.length > 0) fill();
+})();`;
+
+/** Answers the requests for AdSense's script with ADSENSE_STUB; nothing reaches Google. */
+export async function standInAdsense(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/pagead2\.googlesyndication\.com\//, (route) =>
+    // The tag asks for it with CORS, as the network's real answer allows.
+    route.fulfill({
+      contentType: 'text/javascript',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: ADSENSE_STUB,
+    }),
+  );
 }
 
 export interface OpenContext {

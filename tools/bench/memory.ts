@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright';
-import { BACK_LABEL, GameTexts } from '../../app/strings.ts';
+import { BACK_LABEL } from '../../app/strings.ts';
+import { GameTexts } from '../../app/game/game_texts.ts';
 import { PHONE, openContext } from './contexts.ts';
 import { enter, startGame } from './taps.ts';
 import { openBytes } from '../words/sqlite.ts';
@@ -33,7 +34,8 @@ async function playOne(page: Page, word: string): Promise<void> {
   await page.getByRole('button', { name: GameTexts.test }).click();
   await page.getByRole('row').first().getByRole('gridcell', { name: /, / }).first().waitFor();
   await page.getByRole('button', { name: BACK_LABEL }).click();
-  await page.getByRole('grid').waitFor({ state: 'detached' });
+  // Gone from the document: a closing page is only hidden, for its 300 ms.
+  await page.getByRole('grid', { includeHidden: true }).waitFor({ state: 'detached' });
 }
 
 /** A word of the build's dictionary that is never drawn: its guess colours a row, no win. */

@@ -29,6 +29,8 @@ export interface Probes {
    * reported none, which it does for interactions under 16 ms.
    */
   interactionMs(clickTimeStamp: number): number | undefined;
+  /** How many animation-frame callbacks of the page's own have run: the probes' are not counted. */
+  framesRun(): number;
 }
 
 /** Milliseconds from the click event's timeStamp (its input, before dispatch). */
@@ -64,6 +66,15 @@ export function installProbes({
   testLabel: string;
   eventThreshold: number;
 }): void {
+  // The page's frame callbacks are counted; the probes ask for theirs uncounted.
+  const nextFrame = window.requestAnimationFrame.bind(window);
+  let framesRun = 0;
+  window.requestAnimationFrame = (callback) =>
+    nextFrame((time) => {
+      framesRun++;
+      callback(time);
+    });
+
   /** Every element of the document, through open shadow roots. */
   function* walk(root: Document | ShadowRoot | Element): Generator<Element> {
     for (const element of root.querySelectorAll('*')) {
@@ -124,14 +135,14 @@ export function installProbes({
           (event) => {
             const start = event.timeStamp;
             let firstFrameCame = false;
-            requestAnimationFrame(() => {
+            nextFrame(() => {
               firstFrameCame = true;
             });
             const accepted = () => {
               watcher.disconnect();
               const acceptedMs = performance.now() - start;
               const ownFrame = !firstFrameCame;
-              requestAnimationFrame(() =>
+              nextFrame(() =>
                 afterPaint(() => {
                   clearTimeout(giveUp);
                   const paintedMs = performance.now() - start;
@@ -158,6 +169,7 @@ export function installProbes({
         : [click];
       return Math.max(...own.map((entry) => entry.duration));
     },
+    framesRun: () => framesRun,
   };
   window.vnProbes = probes;
 
@@ -168,14 +180,14 @@ export function installProbes({
       let frames = 0;
       const watch = () => {
         frames++;
-        if (!find(withRole('grid'))) requestAnimationFrame(watch);
+        if (!find(withRole('grid'))) nextFrame(watch);
         else
           afterPaint(() => {
             const paintedMs = performance.now();
             probes.firstTap = { ms: paintedMs - tappedAt, frames, paintedMs };
           });
       };
-      requestAnimationFrame(watch);
+      nextFrame(watch);
     });
 
   const watchHome = () => {
@@ -189,11 +201,11 @@ export function installProbes({
       find((element) => element.hasAttribute('defer-hydration')) !== undefined ||
       'vnTakeEarlyTaps' in window;
     if (probes.homeReadyMs !== undefined && !waiting) probes.homeTakenOverMs = now;
-    else requestAnimationFrame(watchHome);
+    else nextFrame(watchHome);
   };
-  requestAnimationFrame(watchHome);
+  nextFrame(watchHome);
   addEventListener('load', () =>
-    requestAnimationFrame(() => {
+    nextFrame(() => {
       probes.loadedMs = performance.now();
     }),
   );

@@ -1,8 +1,9 @@
 // "Тест" tapped on a phone-sized page of the production build: from the tap's event to the
 // frame that shows the coloured row, and Event Timing's view of the same interaction.
 import type { Page } from 'playwright';
-import { BACK_LABEL, GameTexts, HomeTexts } from '../../app/strings.ts';
-import { PHONE, PROFILE_NAMES, openContext, type Profile } from './contexts.ts';
+import { BACK_LABEL, HomeTexts } from '../../app/strings.ts';
+import { GameTexts } from '../../app/game/game_texts.ts';
+import { PHONE, PROFILE_NAMES, openContext, standInAdsense, type Profile } from './contexts.ts';
 import { overRounds, type Figure } from './figures.ts';
 import { percentile } from './percentile.ts';
 import { EVENT_TIMING_THRESHOLD_MS, type TapTimes } from './probes.ts';
@@ -16,6 +17,8 @@ export interface TapRun {
   workerQuota?: WorkerQuota;
   /** A mouse click, or a touch tap (whose input Chromium aligns with frames). */
   input: 'click' | 'tap';
+  /** The build with the AdSense provider, its script stood in for, instead of the test ads. */
+  adsense?: boolean;
 }
 
 export interface TapFigures {
@@ -28,10 +31,14 @@ export interface TapFigures {
   ownFrames: number;
   /** Event Timing durations; undefined where the browser reported none (under 16 ms). */
   interactionMs: (number | undefined)[];
+  /** The page's animation-frame callbacks in a second of the first game screen, left still. */
+  stillFrames: number;
 }
 
 /** A quick player's pause between the last letter and "Тест". */
 const PLAYER_PAUSE_MS = 150;
+/** Long enough for the banner's ad to arrive (the test creative takes 600 ms). */
+const AD_ARRIVAL_MS = 800;
 
 export async function startGame(page: Page): Promise<void> {
   await page.getByRole('button', { name: HomeTexts.start }).click();
@@ -58,6 +65,7 @@ export async function measureTaps(
 ): Promise<TapFigures> {
   const { context, close } = await openContext(run.profile, PHONE);
   try {
+    if (run.adsense) await standInAdsense(context);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     const cdp = await context.newCDPSession(page);
@@ -69,15 +77,27 @@ export async function measureTaps(
       return sum > 0 ? performance.now() - start : 0;
     });
     const times: TapTimes[] = [];
+    let stillFrames = 0;
     for (let game = 0; times.length < words.length; game++) {
       await startGame(page);
       if (game === 0 && run.workerQuota) await holdWorker(page, run.workerQuota);
+      if (game === 0) {
+        await page.waitForTimeout(AD_ARRIVAL_MS);
+        const before = await page.evaluate(() => window.vnProbes.framesRun());
+        await page.waitForTimeout(1000);
+        stillFrames = (await page.evaluate(() => window.vnProbes.framesRun())) - before;
+      }
       // Raw input at the key's centre: a locator's click would add its own checks to the event.
       const box = await page.getByRole('button', { name: GameTexts.test }).boundingBox();
       if (!box) throw new Error(`no "${GameTexts.test}" key on screen`);
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       for (let row = 1; row <= 6 && times.length < words.length; row++) {
         await enter(page, words[times.length]);
+        // The pointer comes onto the key during the pause, as a player's does: Chromium
+        // delivers a mouse move with a frame, and a move onto the key sent with the press got
+        // a frame of its own (the key's hover) just before the click, leaving the row to wait
+        // for the next one, a frame of the input's and not of the page's work.
+        if (run.input === 'click') await page.mouse.move(x, y);
         await page.waitForTimeout(PLAYER_PAUSE_MS);
         await page.evaluate((r) => window.vnProbes.armTest(r), row);
         if (run.input === 'tap') await page.touchscreen.tap(x, y);
@@ -99,13 +119,14 @@ export async function measureTaps(
         ? ''
         : ' (page only: the worker runs at full speed)';
     return {
-      label: `${run.input === 'tap' ? 'touch tap, ' : ''}${PROFILE_NAMES[run.profile]}, ${slowed}${worker}`,
+      label: `${run.adsense ? 'AdSense provider, ' : ''}${run.input === 'tap' ? 'touch tap, ' : ''}${PROFILE_NAMES[run.profile]}, ${slowed}${worker}`,
       taps: times.length,
       pageWorkMs,
       paintedMs: times.map((t) => t.paintedMs),
       acceptedMs: times.map((t) => t.acceptedMs),
       ownFrames: times.filter((t) => t.ownFrame).length,
       interactionMs,
+      stillFrames,
     };
   } finally {
     try {
@@ -146,5 +167,13 @@ export function tapFigures(rounds: TapFigures[]): Figure[] {
     ['tap → row accepted in the page', pooled(rounds, (round) => round.acceptedMs)],
     ["painted in the tap's own frame", `${ownFrames} of ${taps}`],
     ['Event Timing (INP-style), p50 / p95 / worst', interactionSpread(rounds)],
+    [
+      'frame callbacks in 1 s, still game screen',
+      overRounds(
+        rounds.map((round) => round.stillFrames),
+        0,
+        '',
+      ),
+    ],
   ];
 }

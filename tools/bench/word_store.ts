@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright';
 import { build, preview } from 'vite';
-import type { Build, Rounds } from './builds.ts';
+import { previewPort, type Build, type Rounds } from './builds.ts';
 import { PROFILE_NAMES, PROFILES, openContext, type Profile } from './contexts.ts';
 import { overRounds, printTable, rowsOf, type Figure } from './figures.ts';
 import { percentile } from './percentile.ts';
@@ -145,7 +145,7 @@ export async function serveWordStore(root: string): Promise<WordStorePage> {
     root,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', ...previewPort() },
   });
   return {
     url: new URL(PAGE, server.resolvedUrls!.local[0]).href,

@@ -1,4 +1,5 @@
 // The benchmark page of the word store, driven by tools/bench/word_store.ts.
+import { lookupQuery } from '../../app/words/words_schema.ts';
 import { WordsSource } from '../../app/words/words_source.ts';
 import { loadAsset } from '../../platform/assets.ts';
 import { storage, writeFile } from '../../platform/sqlite/files.ts';
@@ -70,7 +71,7 @@ async function benchMemoryLookup(count: number): Promise<number[]> {
     await writeFile(path, await loadAsset('assets/words.db'), { client });
     return await runs(count, async () => {
       const db = await openReadOnly(path, client);
-      await query(db, 'SELECT word FROM five_letters_words WHERE word = ?', ['котка']);
+      await query(db, lookupQuery('five_letters_words'), ['котка']);
       await close(db);
     });
   } finally {

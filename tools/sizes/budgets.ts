@@ -11,6 +11,8 @@ export const Today = {
   /** The home entry and the tap keeper written into index.html: commit 2e1c6a6, 21 Dec 2026. */
   homeBrotli: 22_044,
   homeGzip: 25_232,
+  /** index.html, the entry, the game screen's chunk and its four preloads: d1f964d. */
+  beforeTakeOver: 40_377,
   /** index.html, the entry chunk, the word store's worker, WebAssembly and dictionary: 9affb6d. */
   firstGame: 530_584,
   /** The 18 files the service worker listed at 1a984a5. */
@@ -21,6 +23,8 @@ export const Today = {
 export const HOME_GZIP_BUDGET = 40 * 1024;
 /** The same in brotli: the home screen's entry, with the other screens loaded on first use. */
 export const HOME_BROTLI_BUDGET = 25_000;
+/** index.html and the home entry, as served: the take-over waits for nothing else. */
+export const BEFORE_TAKE_OVER_BUDGET = 25_000;
 /** The first game may grow by 5 % at most. */
 export const FIRST_GAME_BUDGET = Math.round(Today.firstGame * 1.05);
 /** The offline cache may grow by 10 % at most. */

@@ -29,6 +29,11 @@ export interface BuildWeights {
   homeBrotli: Weight;
   /** The same, gzip -9. */
   homeGzip: Weight;
+  /**
+   * What the page fetches before it has taken the home screen over, as served: index.html and
+   * the home entry's scripts and styles, nothing of another screen.
+   */
+  beforeTakeOver: Weight;
   /** The page, the home screen, the game screen and the word store, as served. */
   firstGame: Weight;
   /** Every file the service worker precaches, as served. */
@@ -56,6 +61,9 @@ export function measureBuild(outDir: string, firstGame: FirstGameParts): BuildWe
   return {
     homeBrotli: weigh(home, (file) => brotliBytes(bytesOf(file))),
     homeGzip: weigh(home, (file) => gzipBytes(bytesOf(file))),
+    beforeTakeOver: weigh(['index.html', ...staticGraph(manifest, ['index.html'])], (file) =>
+      servedBytes(outDir, file),
+    ),
     firstGame: weigh([...gameFiles], (file) => servedBytes(outDir, file)),
     precached: weigh(precachedFiles(read('sw.js').toString('utf8')), (file) =>
       servedBytes(outDir, file),

@@ -10,10 +10,11 @@ export const TABLES = { 5: 'five_letters_words', 6: 'six_letters_words' } as con
 export type WordLength = keyof typeof TABLES;
 
 /**
- * Builds the shipped database. A WITHOUT ROWID table keyed by the word keeps
- * the file small and makes the lookup a key search. There is no index of the
- * secrets: the draw scans the table, once a game and in the worker, and an
- * index would be a tenth of every first visit's dictionary bytes.
+ * Builds the shipped database. A WITHOUT ROWID table keeps the file small and
+ * makes every query a key search: keyed by `main` and then the word, the
+ * secrets lie together after the other words, so a draw reads only their few
+ * pages, and a lookup seeks the word under each value of `main`. No index:
+ * it would be a tenth of every first visit's dictionary bytes.
  */
 export function buildDatabase(tables: Record<WordLength, WordRow[]>): Promise<Uint8Array> {
   const flagged = (rows: WordRow[]) => rows.map(({ word, main }) => ({ word, main: main ? 1 : 0 }));
@@ -31,9 +32,10 @@ export async function writeDatabase(
     for (const length of [5, 6] as const) {
       const table = TABLES[length];
       db.exec(
-        `CREATE TABLE ${table} (word TEXT PRIMARY KEY NOT NULL, main INTEGER NOT NULL) WITHOUT ROWID;`,
+        `CREATE TABLE ${table} (word TEXT NOT NULL, main INTEGER NOT NULL, ` +
+          'PRIMARY KEY (main, word)) WITHOUT ROWID;',
       );
-      const rows = [...tables[length]].sort((a, b) => compare(a.word, b.word));
+      const rows = [...tables[length]].sort((a, b) => a.main - b.main || compare(a.word, b.word));
       db.transaction(() => {
         const insert = db.prepare(`INSERT INTO ${table} (word, main) VALUES (?, ?)`);
         try {

@@ -1,5 +1,5 @@
 // Small words databases made on the spot, written as the shipped dictionary is: same schema,
-// same index. Used by the tests and by the picture tool.
+// same key. Used by the tests and by the picture tool.
 import { writeDatabase } from './db_file.ts';
 
 /** A word and its `main` flag (1: may be drawn as the secret). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameBars } from '../../../app/game/game_bars.ts';
-import { GameTexts } from '../../../app/strings.ts';
+import { GameTexts } from '../../../app/game/game_texts.ts';
 import { Messenger } from '../../../platform/messenger/messenger.ts';
 
 function setup(notes?: string) {

@@ -107,6 +107,15 @@ describe('the dictionary check', () => {
     ],
     ['no word that may be drawn', () => good([['котка', 0]]), /no word to draw/],
     [
+      'a word marked neither 0 nor 1, under which no lookup seeks it',
+      () =>
+        good([
+          ['котка', 1],
+          ['книга', 2],
+        ]),
+      /has main 2/,
+    ],
+    [
       'a secret of digits',
       () =>
         good([

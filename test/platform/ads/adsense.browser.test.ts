@@ -18,6 +18,27 @@ afterEach(() => {
   for (const slot of slots()) slot.parentElement?.remove();
 });
 
+/** Lets `count` frames pass, long enough for the observers to answer. */
+async function frames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise(requestAnimationFrame);
+}
+
+function expectOver(holder: HTMLElement, placeholder: HTMLElement): void {
+  const box = placeholder.getBoundingClientRect();
+  expect(holder.style.visibility).toBe('visible');
+  expect([holder.style.left, holder.style.top]).toEqual([`${box.left}px`, `${box.top}px`]);
+}
+
+/** A banner's place as a page draws it: inside a shadow root, under a host that may go inert. */
+function pageWithPlace() {
+  const page = document.createElement('div');
+  const root = page.attachShadow({ mode: 'open' });
+  const place = document.createElement('div');
+  root.append(place);
+  document.body.append(page);
+  return { page, place };
+}
+
 describe('AdSense provider', () => {
   it('fills a slot in the document, then keeps it over the banner until disposed', async () => {
     const script = stubScript();
@@ -31,18 +52,53 @@ describe('AdSense provider', () => {
     expect([slot!.style.width, slot!.style.height]).toEqual(['320px', '50px']);
 
     document.body.append(creative.element);
-    await new Promise(requestAnimationFrame);
-    await new Promise(requestAnimationFrame);
+    await frames(3);
     const holder = slot!.parentElement!;
-    const placeholder = creative.element.getBoundingClientRect();
-    expect(holder.style.visibility).toBe('visible');
-    expect([holder.style.left, holder.style.top]).toEqual([
-      `${placeholder.left}px`,
-      `${placeholder.top}px`,
-    ]);
+    expectOver(holder, creative.element);
 
     creative.dispose();
     expect(slots()).toHaveLength(0);
+  });
+
+  it('follows its place as it moves, hides it while inert and goes once the place has', async () => {
+    stubScript();
+    const creative = await adsenseProvider(CLIENT).loadBanner(UNIT, AdSize.banner, {});
+    const { page, place } = pageWithPlace();
+    place.append(creative.element);
+    await frames(3);
+    const holder = slots()[0]!.parentElement!;
+    expectOver(holder, creative.element);
+
+    for (const margin of ['37px 0 0 11px', '120.5px 0 0 3px']) {
+      place.style.margin = margin;
+      await frames(3);
+      expectOver(holder, creative.element);
+    }
+
+    page.inert = true;
+    await frames(2);
+    expect(holder.style.visibility).toBe('hidden');
+    page.inert = false;
+    await frames(2);
+    expectOver(holder, creative.element);
+
+    page.remove();
+    await frames(2);
+    expect(holder.isConnected).toBe(false);
+  });
+
+  it('asks for no animation frame while its place is still', async () => {
+    stubScript();
+    const creative = await adsenseProvider(CLIENT).loadBanner(UNIT, AdSize.banner, {});
+    const { page, place } = pageWithPlace();
+    place.append(creative.element);
+    await frames(3);
+    const asked = vi.spyOn(window, 'requestAnimationFrame');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(asked).not.toHaveBeenCalled();
+    expectOver(slots()[0]!.parentElement!, creative.element);
+    page.remove();
+    creative.dispose();
   });
 
   it('loads the script once for every banner', async () => {
