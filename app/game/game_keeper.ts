@@ -4,7 +4,7 @@
 import { afterPaint } from '../../platform/after_paint.ts';
 import { keptTexts, type KeptTexts } from '../../platform/kept_texts.ts';
 import { holdWhileOpen } from '../../platform/tab_lock.ts';
-import { isOver, newGame, type Game } from './game.ts';
+import { isOver, isWon, newGame, type Game } from './game.ts';
 import type { GameKind } from './game_kind.ts';
 import { readKeptGame, writeKeptGame, type KeptGame } from './kept_game.ts';
 
@@ -182,6 +182,17 @@ export class GameKeeper {
     this.flushSoon();
   }
 
+  /**
+   * Keeps the game after an accepted row. A won game's copy goes with its count instead, in one
+   * task (a page closing between the two would lose the win, or keep it to be won again): what
+   * removes it is returned, for the task that writes the count.
+   */
+  accepted(game: Game): (() => void) | undefined {
+    if (isWon(game)) return this.forgetter();
+    this.keep(game);
+    return undefined;
+  }
+
   /** The game's own secret has arrived: it is kept with the game from now on. */
   keepDrawn(game: Game): void {
     this.ownSecret = true;
@@ -198,7 +209,7 @@ export class GameKeeper {
    * For a game that is over: what removes its copy in the very task it is called in, even once
    * another game has begun here, unless another page plays it.
    */
-  forgetter(): () => void {
+  private forgetter(): () => void {
     const id = this.id;
     const name = this.nameOf(id);
     return () => {
