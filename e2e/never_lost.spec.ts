@@ -162,7 +162,7 @@ test.describe('a win as the tab closes', () => {
   // Twenty closes at each moment: a fault that loses one win in a few shows in every run.
   const TIMES = 20;
   for (const delayMs of [0, 10]) {
-    test(`${delayMs} ms after the winning "Тест": never lost, counted or to be finished again`, async ({
+    test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
       browser,
       baseURL,
     }) => {
@@ -179,9 +179,9 @@ test.describe('a win as the tab closes', () => {
       }
       console.log(`closed ${delayMs} ms after the win, ${TIMES} times:`, outcomes);
       // A page whose process is ended in the very task that writes the win and removes the copy
-      // can keep one write and not the next: localStorage takes one key at a time. The count goes
-      // first, so such a close leaves a win twice to be had, never none; it is reported here.
-      expect(outcomes.lost).toBe(0);
+      // can keep one write and not the next (localStorage takes one key at a time): the game's id,
+      // written with the count, keeps its copy from being won again.
+      expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
     });
   }
 });

@@ -6,7 +6,7 @@ import { Preferences } from '../../platform/preferences.ts';
 import type { StatefulWidget } from '../../platform/state.ts';
 import { isOver, readGame, type Game, type Verdict } from '../game/game.ts';
 import { GameEvents } from '../game/game_events.ts';
-import type { FinishedGame, GameKind, GameTally } from '../game/game_kind.ts';
+import type { FinishedGame, GameKind, GameTally, WonCopy } from '../game/game_kind.ts';
 import type { GameServices } from '../game/game_services.ts';
 import { messenger } from '../../platform/messenger/messenger.ts';
 import { logFailure } from '../log_failure.ts';
@@ -104,15 +104,15 @@ class DayTally implements GameTally {
     }
   }
 
-  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, counted?: () => void): void {
+  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, copy?: WonCopy): void {
     if (verdict.kind !== 'won' && verdict.kind !== 'lost') return;
-    if (isOverResult(this.result)) return counted?.();
+    if (isOverResult(this.result)) return copy?.remove();
     const won = verdict.kind === 'won';
     this.mark(won ? 'won' : 'lost');
     const { day } = this;
     this.texts.write(finishedName(this.numLetters), JSON.stringify({ day, game, hardMode }));
     // The day is marked and its board kept in this task: the unfinished copy may go with them.
-    counted?.();
+    copy?.remove();
     const tries = won ? verdict.row : 0;
     this.count(won, tries).catch(logFailure('Counting the day'));
     GameEvents.dailyEnd(day, this.numLetters, !this.isToday, won, tries).catch(

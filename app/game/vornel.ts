@@ -23,7 +23,7 @@ import * as rules from './game.ts';
 import { GameBars } from './game_bars.ts';
 import { GameEnd } from './game_end.ts';
 import type { GameFit } from './game_fit.ts';
-import { GameKeeper, keptGames } from './game_keeper.ts';
+import { GameKeeper } from './game_keeper.ts';
 import type { GameKind, GameTally } from './game_kind.ts';
 import { challengeGame, drawnGame } from './game_kinds.ts';
 import { CurrentRowView } from './current_row_view.ts';
@@ -123,7 +123,7 @@ export class VornelState extends State {
     this._lookups = new LookupSequence((text) => wordsSource.wordExists(text));
     this.numLettersInt = kind.numLetters;
     this._counts = kind.tally(services);
-    this._keeper = new GameKeeper(services.keptGames ?? keptGames(), kind.keptAs, kind.numLetters);
+    this._keeper = new GameKeeper(services, kind.keptAs, kind.numLetters);
     this._secret = new SecretDraw(this._lookups, this._bars, (secret) => {
       this.game = { ...this.game, secret };
       this._keeper.keepDrawn(this.game);
@@ -224,9 +224,9 @@ export class VornelState extends State {
     // buttons) and its counts come once that frame is on screen.
     this.setState(() => (this.game = game));
     colorKeys(this.keyboard, game);
-    const forgetWon = this._keeper.accepted(game);
+    const wonCopy = this._keeper.accepted(game);
     afterPaint(() => {
-      this._counts.judged(verdict, game, this._keeper.hardMode, forgetWon);
+      this._counts.judged(verdict, game, this._keeper.hardMode, wonCopy);
       if (!isCurrent()) return;
       this._speech.say(acceptedRowSpeech(game));
       this._end.showAfter(verdict, game, this.kind);

@@ -10,6 +10,7 @@ import type { EventParams } from '../../../platform/analytics.ts';
 import { NumLetters, KeyboardType } from '../../../app/settings.ts';
 import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
+import type { CountedGames } from '../../../app/game/counted_games.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';
 import { VornelState, challengeGame, drawnGame } from '../../../app/game/vornel.ts';
 import { PlayerSettings, SwitchNames } from '../../../app/options/player_settings.ts';
@@ -57,8 +58,13 @@ class FakeWords implements WordStore {
   }
 }
 
-class FakeRecord implements PlayRecord {
+class FakeRecord implements PlayRecord, CountedGames {
   readonly values = new Map<string, number | boolean>();
+  /** The ids written with wins, and whether they have been read (false: the database's only). */
+  readonly tags = new Set<string>();
+  tagsRead = true;
+  /** The page goes as soon as a win is written: the work of its task is never done. */
+  endsAtCount = false;
   getInt = (key: string): number | null => {
     const value = this.values.get(key);
     return typeof value === 'number' ? value : null;
@@ -74,11 +80,18 @@ class FakeRecord implements PlayRecord {
     this.values.set(key, count);
     return count;
   };
-  incrementCounters = async (keys: readonly string[], written?: () => void): Promise<number[]> => {
+  incrementCounters = async (
+    keys: readonly string[],
+    written?: () => void,
+    tag?: string,
+  ): Promise<number[]> => {
+    if (tag !== undefined) this.tags.add(tag);
     const counts = await Promise.all(keys.map(this.incrementCounter));
-    written?.();
+    if (!this.endsAtCount) written?.();
     return counts;
   };
+  isCounted = (id: string): boolean => this.tagsRead && this.tags.has(id);
+  whenRead = async (): Promise<void> => void (this.tagsRead = true);
   raiseCounters = async (counts: ReadonlyMap<string, number>): Promise<boolean> => {
     for (const [key, count] of counts) this.values.set(key, Math.max(count, this.getInt(key) ?? 0));
     return true;
@@ -133,6 +146,7 @@ function setup({
     preferences: () => store,
     review,
     keptGames,
+    countedGames: record,
   });
   const messenger = new Messenger();
   const build = (): unknown =>
@@ -779,6 +793,32 @@ describe('a game kept for a page that closes', () => {
     expect(kept(second.keptGames)).toBeNull();
     expect(setup({ keptGames: second.keptGames }).state.rowChecked.get(1)).toBe(false);
   });
+
+  const EMPTY_ROWS = Array(6).fill('');
+  it.each([
+    // Read before the first frame: a fresh board at once.
+    ['the record', true, EMPTY_ROWS],
+    // Read once the database answers: the copy is shown until then.
+    ['the counters’ database alone', false, ['КНИГА', 'КОТКА', '', '', '', '']],
+  ])(
+    'is not won again when its page went between its count and its removal: its id is in %s',
+    async (_, isInRecord, firstRows) => {
+      const first = setup();
+      await first.play('КНИГА');
+      first.record.endsAtCount = true;
+      await first.play('КОТКА');
+      expect(kept(first.keptGames)).not.toBeNull();
+      first.record.tagsRead = isInRecord;
+      const second = setup({ record: first.record, keptGames: first.keptGames });
+      expect([...second.state.rowWords.values()]).toEqual(firstRows);
+      await settle();
+      expect([...second.state.rowWords.values()]).toEqual(EMPTY_ROWS);
+      expect(second.words.draws).toHaveLength(1);
+      expect(JSON.parse(kept(second.keptGames)!).game.rows).toEqual(EMPTY_ROWS);
+      expect(first.record.getInt('fiveWinCounter')).toBe(1);
+      expect(first.record.getInt('fiveCounter')).toBe(2);
+    },
+  );
 
   it('ends with "Назад": the next start is a fresh board, drawn and counted', async () => {
     const first = setup();

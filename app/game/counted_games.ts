@@ -1,0 +1,21 @@
+// The won games whose counts are kept, by id. A page ended in the very task that counts a win
+// and removes its copy can keep the count alone (localStorage takes one key at a time): the copy
+// left behind is then a game already counted, never to be taken up again.
+import { isCountTagged, Preferences } from '../../platform/preferences.ts';
+
+export interface CountedGames {
+  /** Whether the win of the game `id` is counted, as far as the record has been read. */
+  isCounted(id: string): boolean;
+  /** Resolves once the whole record has been read, its counters' database too. */
+  whenRead(): Promise<void>;
+}
+
+/** The play record's: each win is counted with its game's id. */
+export const countedInRecord: CountedGames = {
+  isCounted: isCountTagged,
+  whenRead: () =>
+    Preferences.getInstance().then(
+      () => undefined,
+      () => undefined,
+    ),
+};
