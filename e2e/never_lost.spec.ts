@@ -5,6 +5,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { RECORD_COUNTER_KEYS } from '../app/stats/play_record.ts';
 import { encodeRecordCode } from '../app/stats/record_code.ts';
+import { dayAt, missOn, openDaily, setClock, wordOn } from './daily_util.ts';
 import { enterWord, letterKey, readRecord, serveWords, serveWordsToContext } from './util.ts';
 
 const WORDS = {
@@ -185,6 +186,64 @@ test.describe('a win as the tab closes', () => {
     });
   }
 });
+
+test.describe('the word of the day won as the tab closes', () => {
+  const TIMES = 10;
+  for (const delayMs of [0, 10]) {
+    test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(240_000);
+      const outcomes = { counted: 0, toFinish: 0, lost: 0, twice: 0 };
+      for (let time = 0; time < TIMES; time++) {
+        const context = await browser.newContext({ ...devices['Pixel 5'], baseURL });
+        outcomes[await winDayAndClose(context, delayMs)]++;
+        await context.close();
+      }
+      console.log(`the day closed ${delayMs} ms after the win, ${TIMES} times:`, outcomes);
+      expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
+    });
+  }
+});
+
+/** Wins today's word, closes the tab `delayMs` later, and opens the day again. */
+async function winDayAndClose(
+  context: BrowserContext,
+  delayMs: number,
+): Promise<'counted' | 'toFinish' | 'lost' | 'twice'> {
+  const NOON = '2027-01-05T12:00:00+02:00';
+  const day = dayAt(NOON);
+  const page = await context.newPage();
+  await setClock(page, NOON);
+  await page.goto('/');
+  await openDaily(page, day);
+  await enterWord(page, missOn(day));
+  for (const letter of wordOn(day)) await letterKey(page, letter).click();
+  await page.getByRole('button', { name: 'Тест' }).click();
+  if (delayMs > 0) await page.waitForTimeout(delayMs);
+  await page.close();
+
+  const again = await context.newPage();
+  await setClock(again, NOON);
+  await again.goto('/');
+  await expect
+    .poll(() => again.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0))
+    .toBe(0);
+  const isCounted = (await readRecord(again)).dailyFiveWon === '1';
+  await openDaily(again, day);
+  const endBar = again.getByRole('status').filter({ hasText: 'Браво!' });
+  // Its finished board, or its game to be finished again.
+  const isToFinish = (await again.getByRole('gridcell', { name: /, на място$/ }).count()) === 0;
+  if (!isCounted && !isToFinish) return 'lost';
+  if (isToFinish) await again.getByRole('button', { name: 'Тест' }).click();
+  await expect(endBar).toBeVisible();
+  await expect.poll(async () => (await readRecord(again)).dailyFiveWon).toBeDefined();
+  const won = (await readRecord(again)).dailyFiveWon;
+  await again.close();
+  if (won !== '1') return 'twice';
+  return isCounted ? 'counted' : 'toFinish';
+}
 
 /** Wins, closes the tab `delayMs` later, and opens the game again: what became of the win. */
 async function winAndClose(

@@ -11,6 +11,8 @@ import { NumLetters, KeyboardType } from '../../../app/settings.ts';
 import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
 import type { CountedGames } from '../../../app/game/counted_games.ts';
+import type { GameKind } from '../../../app/game/game_kind.ts';
+import { dayGame } from '../../../app/daily/daily_games.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';
 import { VornelState, challengeGame, drawnGame } from '../../../app/game/vornel.ts';
 import { PlayerSettings, SwitchNames } from '../../../app/options/player_settings.ts';
@@ -63,8 +65,8 @@ class FakeRecord implements PlayRecord, CountedGames {
   /** The ids written with wins, and whether they have been read (false: the database's only). */
   readonly tags = new Set<string>();
   tagsRead = true;
-  /** The page goes as soon as a win is written: the work of its task is never done. */
-  endsAtCount = false;
+  /** The page goes before a count is written, or as soon as it is: its task's work is not done. */
+  endsAt?: 'count' | 'written';
   getInt = (key: string): number | null => {
     const value = this.values.get(key);
     return typeof value === 'number' ? value : null;
@@ -76,6 +78,7 @@ class FakeRecord implements PlayRecord, CountedGames {
   setInt = async (key: string, value: number): Promise<boolean> => !!this.values.set(key, value);
   setBool = async (key: string, value: boolean): Promise<boolean> => !!this.values.set(key, value);
   incrementCounter = async (key: string): Promise<number> => {
+    if (this.endsAt === 'count') return new Promise(() => {});
     const count = (this.getInt(key) ?? 0) + 1;
     this.values.set(key, count);
     return count;
@@ -85,9 +88,9 @@ class FakeRecord implements PlayRecord, CountedGames {
     written?: () => void,
     tag?: string,
   ): Promise<number[]> => {
-    if (tag !== undefined) this.tags.add(tag);
     const counts = await Promise.all(keys.map(this.incrementCounter));
-    if (!this.endsAtCount) written?.();
+    if (tag !== undefined) this.tags.add(tag);
+    if (this.endsAt !== 'written') written?.();
     return counts;
   };
   isCounted = (id: string): boolean => this.tagsRead && this.tags.has(id);
@@ -133,11 +136,12 @@ function setup({
   holdDraws = false,
   challenge = undefined as string | undefined,
   keptGames = new MemoryKeptTexts(),
+  kind = undefined as GameKind | undefined,
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
   words.holdDraws = holdDraws;
   const store = Promise.resolve(record);
-  const kind =
+  kind ??=
     challenge !== undefined
       ? challengeGame(challenge)
       : drawnGame(numLetters === NumLetters.five ? 5 : 6);
@@ -805,7 +809,7 @@ describe('a game kept for a page that closes', () => {
     async (_, isInRecord, firstRows) => {
       const first = setup();
       await first.play('КНИГА');
-      first.record.endsAtCount = true;
+      first.record.endsAt = 'written';
       await first.play('КОТКА');
       expect(kept(first.keptGames)).not.toBeNull();
       first.record.tagsRead = isInRecord;
@@ -911,5 +915,47 @@ describe('a friend’s link beside the player’s own game', () => {
       // The own game and the friend's, each counted once.
       expect(own.record.getInt('fiveCounter')).toBe(2);
     }
+  });
+});
+
+describe('a day’s win as its page goes', () => {
+  const schedule = { first: { year: 2027, month: 1, day: 1 }, five: ['КОТКА'], six: ['ЯБЪЛКА'] };
+  const today = (texts: MemoryKeptTexts) =>
+    dayGame({
+      schedule,
+      numLetters: 5,
+      day: 1,
+      isToday: true,
+      keyboardType: KeyboardType.pho,
+      texts,
+    });
+
+  it.each([
+    ['before its count', null],
+    ['between its count and the day’s end', 1],
+  ])('is counted once when the page went %s: the game is finished again', async (_, won) => {
+    const keptGames = new MemoryKeptTexts();
+    const first = setup({ kind: today(keptGames), keptGames });
+    await first.play('КНИГА');
+    first.record.endsAt = won === null ? 'count' : 'written';
+    await first.play('КОТКА');
+    const { record } = first;
+    expect([record.getInt('dailyFiveWon'), record.getInt('dailyFiveStreak')]).toEqual([won, null]);
+
+    record.endsAt = undefined;
+    const second = setup({ kind: today(keptGames), keptGames, record });
+    expect([...second.state.rowWords.values()].slice(0, 2)).toEqual(['КНИГА', 'КОТКА']);
+    expect([...second.state.rowChecked.values()].slice(0, 2)).toEqual([true, false]);
+    second.state.checkWord();
+    await settle();
+    expect(second.bar()?.text).toContain(GameTexts.win);
+    expect([record.getInt('dailyFiveWon'), record.getInt('dailyFiveStreak')]).toEqual([1, 1]);
+    expect(record.getInt('dailyFiveWin2Tries')).toBe(1);
+
+    // The day is over now: its finished board, and nothing more to count.
+    const third = setup({ kind: today(keptGames), keptGames, record });
+    expect([...third.state.rowChecked.values()].slice(0, 2)).toEqual([true, true]);
+    await settle();
+    expect(record.getInt('dailyFiveWon')).toBe(1);
   });
 });
