@@ -6,16 +6,22 @@ import { isCountTagged, Preferences } from '../../platform/preferences.ts';
 export interface CountedGames {
   /** Whether the win of the game `id` is counted, as far as the record has been read. */
   isCounted(id: string): boolean;
-  /** Resolves once the whole record has been read, its counters' database too. */
+  /** Resolves once the whole record has been read, its counters' database too, or has failed. */
   whenRead(): Promise<void>;
 }
+
+/** How long a game taken up waits for the record before it is kept: a database may hang. */
+const READ_WAIT_MS = 1000;
 
 /** The play record's: each win is counted with its game's id. */
 export const countedInRecord: CountedGames = {
   isCounted: isCountTagged,
   whenRead: () =>
-    Preferences.getInstance().then(
-      () => undefined,
-      () => undefined,
-    ),
+    Promise.race([
+      Preferences.getInstance().then(
+        () => undefined,
+        () => undefined,
+      ),
+      new Promise<void>((resolve) => setTimeout(resolve, READ_WAIT_MS)),
+    ]),
 };
