@@ -5,6 +5,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { RECORD_COUNTER_KEYS } from '../app/stats/play_record.ts';
 import { encodeRecordCode } from '../app/stats/record_code.ts';
+import { dayAt, missOn, openDaily, setClock, wordOn } from './daily_util.ts';
 import { enterWord, letterKey, readRecord, serveWords, serveWordsToContext } from './util.ts';
 
 const WORDS = {
@@ -162,7 +163,7 @@ test.describe('a win as the tab closes', () => {
   // Twenty closes at each moment: a fault that loses one win in a few shows in every run.
   const TIMES = 20;
   for (const delayMs of [0, 10]) {
-    test(`${delayMs} ms after the winning "Тест": never lost, counted or to be finished again`, async ({
+    test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
       browser,
       baseURL,
     }) => {
@@ -179,12 +180,70 @@ test.describe('a win as the tab closes', () => {
       }
       console.log(`closed ${delayMs} ms after the win, ${TIMES} times:`, outcomes);
       // A page whose process is ended in the very task that writes the win and removes the copy
-      // can keep one write and not the next: localStorage takes one key at a time. The count goes
-      // first, so such a close leaves a win twice to be had, never none; it is reported here.
-      expect(outcomes.lost).toBe(0);
+      // can keep one write and not the next (localStorage takes one key at a time): the game's id,
+      // written with the count, keeps its copy from being won again.
+      expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
     });
   }
 });
+
+test.describe('the word of the day won as the tab closes', () => {
+  const TIMES = 10;
+  for (const delayMs of [0, 10]) {
+    test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(240_000);
+      const outcomes = { counted: 0, toFinish: 0, lost: 0, twice: 0 };
+      for (let time = 0; time < TIMES; time++) {
+        const context = await browser.newContext({ ...devices['Pixel 5'], baseURL });
+        outcomes[await winDayAndClose(context, delayMs)]++;
+        await context.close();
+      }
+      console.log(`the day closed ${delayMs} ms after the win, ${TIMES} times:`, outcomes);
+      expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
+    });
+  }
+});
+
+/** Wins today's word, closes the tab `delayMs` later, and opens the day again. */
+async function winDayAndClose(
+  context: BrowserContext,
+  delayMs: number,
+): Promise<'counted' | 'toFinish' | 'lost' | 'twice'> {
+  const NOON = '2027-01-05T12:00:00+02:00';
+  const day = dayAt(NOON);
+  const page = await context.newPage();
+  await setClock(page, NOON);
+  await page.goto('/');
+  await openDaily(page, day);
+  await enterWord(page, missOn(day));
+  for (const letter of wordOn(day)) await letterKey(page, letter).click();
+  await page.getByRole('button', { name: 'Тест' }).click();
+  if (delayMs > 0) await page.waitForTimeout(delayMs);
+  await page.close();
+
+  const again = await context.newPage();
+  await setClock(again, NOON);
+  await again.goto('/');
+  await expect
+    .poll(() => again.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0))
+    .toBe(0);
+  const isCounted = (await readRecord(again)).dailyFiveWon === '1';
+  await openDaily(again, day);
+  const endBar = again.getByRole('status').filter({ hasText: 'Браво!' });
+  // Its finished board, or its game to be finished again.
+  const isToFinish = (await again.getByRole('gridcell', { name: /, на място$/ }).count()) === 0;
+  if (!isCounted && !isToFinish) return 'lost';
+  if (isToFinish) await again.getByRole('button', { name: 'Тест' }).click();
+  await expect(endBar).toBeVisible();
+  await expect.poll(async () => (await readRecord(again)).dailyFiveWon).toBeDefined();
+  const won = (await readRecord(again)).dailyFiveWon;
+  await again.close();
+  if (won !== '1') return 'twice';
+  return isCounted ? 'counted' : 'toFinish';
+}
 
 /** Wins, closes the tab `delayMs` later, and opens the game again: what became of the win. */
 async function winAndClose(

@@ -4,6 +4,15 @@
 // transactions are the one thing tabs see in a single order: localStorage reaches other tabs
 // late, so a count read there, even under a lock, may miss a tab's last increment.
 
+import {
+  asTags,
+  isKeptTag,
+  keptTags,
+  mergeTags,
+  readTags,
+  TAGS_KEY,
+  type CountTag,
+} from './count_tags.ts';
 import { storageRefused } from './storage_refusal.ts';
 
 const PREFIX = 'vornel.';
@@ -59,8 +68,11 @@ async function openCounters(onGone: () => void): Promise<IDBDatabase | undefined
   }
 }
 
-/** Every counter the database holds, by key; nothing where it cannot be read. */
-function readAllCounters(database: IDBDatabase): Promise<Map<string, number>> {
+/** Every counter the database holds, by key, and its tags; nothing where it cannot be read. */
+function readAllCounters(
+  database: IDBDatabase,
+  tagsRead: (tags: CountTag[]) => void,
+): Promise<Map<string, number>> {
   return new Promise((resolve) => {
     const counts = new Map<string, number>();
     try {
@@ -71,7 +83,8 @@ function readAllCounters(database: IDBDatabase): Promise<Map<string, number>> {
       cursor.onsuccess = () => {
         const at = cursor.result;
         if (!at) return resolve(counts);
-        if (typeof at.key === 'string') counts.set(at.key, asCount(at.value));
+        if (at.key === TAGS_KEY) tagsRead(asTags(at.value));
+        else if (typeof at.key === 'string') counts.set(at.key, asCount(at.value));
         at.continue();
       };
       cursor.onerror = () => resolve(counts);
@@ -117,6 +130,18 @@ function openStorage(): Storage | undefined {
   }
 }
 
+/**
+ * Whether a count tagged `tag` has been kept, as far as storage has been read: the record's
+ * tags, and the counters database's once the record is obtained. For a first frame.
+ */
+export function isCountTagged(tag: string): boolean {
+  if (Preferences.current) return Preferences.current.isTagged(tag);
+  const storage = openStorage();
+  return isKeptTag(readTags(storage), tag, (key) =>
+    asCount(parse(storage?.getItem(PREFIX + key) ?? null)),
+  );
+}
+
 export class Preferences {
   private static instance?: Promise<Preferences>;
   private static obtained?: Preferences;
@@ -124,6 +149,9 @@ export class Preferences {
   private readonly values = new Map<string, Value>();
   private counters?: Promise<IDBDatabase | undefined>;
   private readonly counting = new Set<Promise<unknown>>();
+  /** Tags read from the counters database or written here: storage may have lost them. */
+  private tags: CountTag[] = [];
+  private readonly countOf = (key: string): number => asCount(this.read(key));
   /** Keys whose latest write storage refused (full): memory holds the truth for them. */
   private readonly unpersisted = new Set<string>();
 
@@ -164,8 +192,30 @@ export class Preferences {
   private async catchUpWithCounters(): Promise<void> {
     const database = await this.countersDatabase();
     if (!database) return;
-    for (const [key, count] of await readAllCounters(database)) {
+    let tags: CountTag[] = [];
+    const counts = await readAllCounters(database, (read) => (tags = read));
+    for (const [key, count] of counts) {
       if (count > asCount(this.read(key))) this.write(key, count);
+    }
+    this.writeTags(tags);
+  }
+
+  /** Whether a count tagged `tag` has been kept, as far as storage has been read. */
+  isTagged(tag: string): boolean {
+    return isKeptTag(mergeTags(this.tags, readTags(this.storage)), tag, this.countOf);
+  }
+
+  /**
+   * Adds `tags` to those in localStorage, whose tags of counts that were lost go; where storage
+   * refuses, memory holds them.
+   */
+  private writeTags(tags: readonly CountTag[]): void {
+    this.tags = mergeTags(keptTags(this.tags, this.countOf), tags);
+    try {
+      const stored = keptTags(readTags(this.storage), this.countOf);
+      this.storage?.setItem(TAGS_KEY, JSON.stringify(mergeTags(stored, tags)));
+    } catch {
+      // Full or blocked: this visit's memory answers.
     }
   }
 
@@ -206,10 +256,16 @@ export class Preferences {
   /**
    * Adds one to each counter in one transaction, so a page that goes meanwhile counts all or
    * none. `written` runs in the very task that writes them to the record: work done there (such
-   * as removing a finished game's copy) happens with the count or not at all.
+   * as removing a finished game's copy) happens with the count or not at all. `tag` is kept with
+   * the counts and the count it made, before them in the record: a count kept has its tag, and a
+   * tag whose count was lost is not believed.
    */
-  incrementCounters(keys: readonly string[], written?: () => void): Promise<number[]> {
-    const counted = this.update(keys, (count) => countOn(count), written);
+  incrementCounters(
+    keys: readonly string[],
+    written?: () => void,
+    tag?: string,
+  ): Promise<number[]> {
+    const counted = this.update(keys, (count) => countOn(count), written, undefined, tag);
     this.counting.add(counted);
     const forget = () => this.counting.delete(counted);
     counted.then(forget, forget);
@@ -247,6 +303,7 @@ export class Preferences {
     next: (count: number, key: string) => number,
     written?: () => void,
     kept?: (isKept: boolean) => void,
+    tag?: string,
   ): Promise<number[]> {
     const database = await this.countersDatabase();
     const report = (isKept: boolean) => {
@@ -257,6 +314,8 @@ export class Preferences {
     let isRecordKept = false;
     const writeRecord = (stored: readonly number[]): number[] => {
       values = keys.map((key, i) => next(Math.max(stored[i] ?? 0, asCount(this.read(key))), key));
+      // First: a page ended between two writes keeps no count without its tag.
+      if (tag !== undefined) this.writeTags([[tag, keys[0]!, values[0]!]]);
       const persisted = keys.map((key, i) => this.write(key, values![i]!));
       isRecordKept = persisted.every(Boolean);
       if (written) run(written);
@@ -271,6 +330,7 @@ export class Preferences {
       const result = await new Promise<number[]>((resolve, reject) => {
         const transaction = database.transaction(COUNTERS_OBJECTS, 'readwrite');
         const counters = transaction.objectStore(COUNTERS_OBJECTS);
+        const tagsRead = tag === undefined ? undefined : counters.get(TAGS_KEY);
         const reads = keys.map((key) => counters.get(key));
         // Requests answer in order: the last read's answer comes with all of them.
         const last = reads.at(-1);
@@ -281,6 +341,12 @@ export class Preferences {
             const counts = writeRecord(reads.map((read) => asCount(read.result)));
             // Written before the transaction ends, so the next tab's turn comes after it.
             keys.forEach((key, i) => counters.put(counts[i], key));
+            if (tagsRead && tag !== undefined) {
+              counters.put(
+                mergeTags(asTags(tagsRead.result), [[tag, keys[0]!, counts[0]!]]),
+                TAGS_KEY,
+              );
+            }
           };
         }
         transaction.oncomplete = () => resolve(values ?? []);

@@ -5,8 +5,9 @@ import { keptTexts, type KeptTexts } from '../../platform/kept_texts.ts';
 import { Preferences } from '../../platform/preferences.ts';
 import type { StatefulWidget } from '../../platform/state.ts';
 import { isOver, readGame, type Game, type Verdict } from '../game/game.ts';
+import { countedInRecord, type CountedGames } from '../game/counted_games.ts';
 import { GameEvents } from '../game/game_events.ts';
-import type { FinishedGame, GameKind, GameTally } from '../game/game_kind.ts';
+import type { FinishedGame, GameKind, GameTally, WonCopy } from '../game/game_kind.ts';
 import type { GameServices } from '../game/game_services.ts';
 import { messenger } from '../../platform/messenger/messenger.ts';
 import { logFailure } from '../log_failure.ts';
@@ -70,6 +71,7 @@ function readFinished(text: string | null): (FinishedGame & { day: number }) | u
 class DayTally implements GameTally {
   private readonly preferences: () => Promise<PlayRecord>;
   private readonly texts: KeptTexts;
+  private readonly counted: CountedGames;
 
   constructor(
     services: Partial<GameServices>,
@@ -79,6 +81,7 @@ class DayTally implements GameTally {
   ) {
     this.preferences = services.preferences ?? (() => Preferences.getInstance());
     this.texts = services.keptGames ?? dayTexts();
+    this.counted = services.countedGames ?? countedInRecord;
   }
 
   private get result() {
@@ -104,39 +107,48 @@ class DayTally implements GameTally {
     }
   }
 
-  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, counted?: () => void): void {
+  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, copy?: WonCopy): void {
     if (verdict.kind !== 'won' && verdict.kind !== 'lost') return;
-    if (isOverResult(this.result)) return counted?.();
+    if (isOverResult(this.result)) return copy?.remove();
     const won = verdict.kind === 'won';
-    this.mark(won ? 'won' : 'lost');
-    const { day } = this;
-    this.texts.write(finishedName(this.numLetters), JSON.stringify({ day, game, hardMode }));
-    // The day is marked and its board kept in this task: the unfinished copy may go with them.
-    counted?.();
     const tries = won ? verdict.row : 0;
-    this.count(won, tries).catch(logFailure('Counting the day'));
-    GameEvents.dailyEnd(day, this.numLetters, !this.isToday, won, tries).catch(
+    const end = (record: PlayRecord) => this.end(record, won, { game, hardMode }, copy);
+    const ended = won ? this.countWin(tries, end) : this.preferences().then(end);
+    ended.catch(logFailure('Counting the day'));
+    GameEvents.dailyEnd(this.day, this.numLetters, !this.isToday, won, tries).catch(
       logFailure('Logging the day'),
     );
   }
 
-  private async count(won: boolean, tries: number): Promise<void> {
+  /**
+   * Counts the day's win, tagged with the day, and ends the day in the very task that writes it:
+   * a page ended before leaves the game to be finished again, and one ended between the two
+   * writes a win counted, whose finishing again only ends the day.
+   */
+  private async countWin(tries: number, end: (record: PlayRecord) => void): Promise<void> {
     const record = await this.preferences();
+    const tag = `day-${this.isToday ? 'd' : 'p'}${this.day}-${this.numLetters}`;
+    if (this.counted.isCounted(tag)) return end(record);
     const keys = dailyKeys(this.numLetters);
-    if (!this.isToday) {
-      if (won) await record.incrementCounter(keys.pastWon);
-      return;
-    }
+    const winKeys = this.isToday ? [keys.won, keys.wonOnTry(tries)] : [keys.pastWon];
+    await record.incrementCounters(winKeys, () => end(record), tag);
+  }
+
+  /** The streak moves on, then the day is marked and its board kept; the unfinished copy goes. */
+  private end(record: PlayRecord, won: boolean, finished: FinishedGame, copy?: WonCopy): void {
+    const { day } = this;
+    const keys = dailyKeys(this.numLetters);
     const figures = readDaily((key) => readCount(record, key), this.numLetters);
-    const after = streakAfter(figures, this.day, won);
-    await Promise.all([
-      record.setInt(keys.streak, after.streak),
-      record.setInt(keys.longestStreak, after.longestStreak),
-      record.setInt(keys.lastWonDay, after.lastWonDay),
-      ...(won
-        ? [record.incrementCounter(keys.won), record.incrementCounter(keys.wonOnTry(tries))]
-        : []),
-    ]);
+    // A win finished again after its page ended mid-way may have moved the streak already.
+    if (this.isToday && !(won && figures.lastWonDay >= day)) {
+      const after = streakAfter(figures, day, won);
+      void record.setInt(keys.streak, after.streak);
+      void record.setInt(keys.longestStreak, after.longestStreak);
+      void record.setInt(keys.lastWonDay, after.lastWonDay);
+    }
+    this.mark(won ? 'won' : 'lost');
+    this.texts.write(finishedName(this.numLetters), JSON.stringify({ day, ...finished }));
+    copy?.remove();
   }
 }
 

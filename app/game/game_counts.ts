@@ -6,6 +6,7 @@ import { logFailure } from '../log_failure.ts';
 import { askForReviewIfDue, countGame, countWin } from '../stats/play_record.ts';
 import type { Game, Verdict } from './game.ts';
 import { GameEvents } from './game_events.ts';
+import type { WonCopy } from './game_kind.ts';
 import type { GameServices } from './game_services.ts';
 import { once } from '../../platform/lazy_import.ts';
 
@@ -57,11 +58,11 @@ export class GameCounts {
   }
 
   /**
-   * A row was accepted: a win is counted with its tries, and a finished game asks to keep
-   * storage. `counted` runs in the task that writes a win to the record (or finds it cannot), so
-   * whatever it does happens with the count or not at all.
+   * A row was accepted: a win is counted with its tries and its game's id, and a finished game
+   * asks to keep storage. A win's `copy` is removed in the task that writes the win to the record
+   * (or finds it cannot), so that it goes with the count or not at all.
    */
-  judged(verdict: Verdict<unknown>, _game: Game, _hardMode: boolean, counted?: () => void): void {
+  judged(verdict: Verdict<unknown>, _game: Game, _hardMode: boolean, copy?: WonCopy): void {
     if (verdict.kind !== 'won' && verdict.kind !== 'lost') return;
     // A finished game is a moment the browser counts as engagement, when it may grant this.
     askToKeepStorage();
@@ -69,10 +70,10 @@ export class GameCounts {
     this.afterWin = true;
     this.services
       .preferences()
-      .then((record) => countWin(record, this.numLetters, verdict.row, counted))
+      .then((record) => countWin(record, this.numLetters, verdict.row, copy))
       .catch((error: unknown) => {
         logFailure('Counting the win')(error);
-        counted?.();
+        copy?.remove();
       });
   }
 }

@@ -4,8 +4,10 @@
 import { afterPaint } from '../../platform/after_paint.ts';
 import { keptTexts, type KeptTexts } from '../../platform/kept_texts.ts';
 import { holdWhileOpen } from '../../platform/tab_lock.ts';
-import { isOver, newGame, type Game } from './game.ts';
-import type { GameKind } from './game_kind.ts';
+import { isOver, isWon, newGame, type Game } from './game.ts';
+import { countedInRecord, type CountedGames } from './counted_games.ts';
+import type { GameKind, WonCopy } from './game_kind.ts';
+import type { GameServices } from './game_services.ts';
 import { readKeptGame, writeKeptGame, type KeptGame } from './kept_game.ts';
 
 /** Kept games' names begin so, beside the play record's keys but not among them. */
@@ -65,12 +67,18 @@ export class GameKeeper {
   /** The screen has gone: nothing more is kept. */
   private left = false;
 
+  private readonly texts: KeptTexts;
+  private readonly counted: CountedGames;
+
   constructor(
-    private readonly texts: KeptTexts,
+    services: Partial<GameServices>,
     /** The kind's name among the kept games. */
     private keptAs: string,
     private readonly numLetters: number,
-  ) {}
+  ) {
+    this.texts = services.keptGames ?? keptGames();
+    this.counted = services.countedGames ?? countedInRecord;
+  }
 
   /** Where a game of this kind is kept: the kind's name and the game's own. */
   private nameOf(id: string): string {
@@ -83,14 +91,19 @@ export class GameKeeper {
 
   /**
    * The latest unfinished game of this kind that storage holds; a stored value under its name
-   * that is no game of ours goes.
+   * that is no game of ours, or a game whose win is counted already, goes.
    */
   private latestKept(hardModeNow: boolean): KeptGame | undefined {
     let latest: KeptGame | undefined;
     const prefix = this.nameOf('');
     for (const name of this.texts.names().filter((candidate) => candidate.startsWith(prefix))) {
       const kept = readKeptGame(this.texts.read(name), hardModeNow);
-      if (!kept || this.nameOf(kept.id) !== name || kept.game.numLetters !== this.numLetters) {
+      if (
+        !kept ||
+        this.nameOf(kept.id) !== name ||
+        kept.game.numLetters !== this.numLetters ||
+        this.counted.isCounted(kept.id)
+      ) {
         this.texts.remove(name);
       } else if (!latest || kept.keptAt > latest.keptAt) {
         latest = kept;
@@ -148,7 +161,10 @@ export class GameKeeper {
     const id = this.id;
     const isOwnLeft = leftKeptHere.delete(id);
     if (!isOwnLeft && !(await holdWhileOpen(LOCK_PREFIX + id))) return false;
+    // The counters' database may know a win that the record had lost as the page went.
+    if (this.resumed) await this.counted.whenRead();
     if (this.id !== id) return true; // another game began meanwhile
+    if (this.resumed && this.counted.isCounted(id)) this.texts.remove(this.nameOf(id));
     if (this.resumed && !this.isKept(id)) return false;
     this.owned = true;
     this.held.add(id);
@@ -182,6 +198,17 @@ export class GameKeeper {
     this.flushSoon();
   }
 
+  /**
+   * Keeps the game after an accepted row. A won game's copy goes with its count instead, in one
+   * task (a page closing between the two would lose the win, or keep it to be won again): what
+   * removes it is returned, for the task that writes the count.
+   */
+  accepted(game: Game): WonCopy | undefined {
+    if (isWon(game)) return this.wonCopy();
+    this.keep(game);
+    return undefined;
+  }
+
   /** The game's own secret has arrived: it is kept with the game from now on. */
   keepDrawn(game: Game): void {
     this.ownSecret = true;
@@ -195,13 +222,13 @@ export class GameKeeper {
   }
 
   /**
-   * For a game that is over: what removes its copy in the very task it is called in, even once
+   * For a won game: its id, and what removes its copy in the very task it is called in, even once
    * another game has begun here, unless another page plays it.
    */
-  forgetter(): () => void {
+  private wonCopy(): WonCopy {
     const id = this.id;
     const name = this.nameOf(id);
-    return () => {
+    const remove = () => {
       if (this.id !== id) {
         if (this.held.has(id)) this.texts.remove(name);
         return;
@@ -209,6 +236,7 @@ export class GameKeeper {
       this.forget();
       if (this.owned) this.flush();
     };
+    return { id, remove };
   }
 
   /** The screen is going: the game ends with it, or stays kept for the next opening. */

@@ -11,16 +11,22 @@ export interface FinishedGame {
   readonly hardMode: boolean;
 }
 
+/** A won game's kept copy: removed in the task that counts the win, which keeps its id. */
+export interface WonCopy {
+  readonly id: string;
+  remove(): void;
+}
+
 /** Where a kind's games are counted. */
 export interface GameTally {
   /** Resolves once the game is counted, or its count has failed. */
   gameStarted(isFirstGame: boolean): Promise<void>;
   /**
-   * A row was accepted; `game` is the game after it, played in `hardMode` or not. `counted` runs
-   * in the task that records a win (or finds it cannot), so what it does happens with the count
-   * or not at all.
+   * A row was accepted; `game` is the game after it, played in `hardMode` or not. A win's `copy`
+   * is removed in the task that records the win (or finds it cannot), so that it goes with the
+   * count or not at all.
    */
-  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, counted?: () => void): void;
+  judged(verdict: Verdict<unknown>, game: Game, hardMode: boolean, copy?: WonCopy): void;
 }
 
 /** What a finished game's end bar says after its win or loss, and what its button does. */

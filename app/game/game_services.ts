@@ -2,6 +2,7 @@
 import type { EventParams } from '../../platform/analytics.ts';
 import type { ReviewPrompt } from '../../platform/review.ts';
 import type { KeptTexts } from '../../platform/kept_texts.ts';
+import type { CountedGames } from './counted_games.ts';
 import type { PlayRecord } from '../stats/play_record.ts';
 import type { WordsSource } from '../words/words_source.ts';
 
@@ -20,4 +21,6 @@ export interface GameServices {
   review: ReviewPrompt;
   /** Where the game being played is kept. */
   keptGames: KeptTexts;
+  /** The won games whose counts are kept, so that their copies are not won again. */
+  countedGames: CountedGames;
 }

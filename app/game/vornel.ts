@@ -17,13 +17,13 @@ import { PlayerSettings } from '../options/player_settings.ts';
 import { DictionaryProgress } from '../words/dictionary_progress.ts';
 import { WordsSource } from '../words/words_source.ts';
 import { isTooLow } from '../../platform/window_column.ts';
-import { acceptedRowSpeech, endSpeech } from './board_speech.ts';
+import { acceptedRowSpeech } from './board_speech.ts';
 import { isChallengeFragment } from './challenge_fragment.ts';
-import { endOfGameActions, fetchFinishedGame } from './end_of_game_actions.ts';
 import * as rules from './game.ts';
 import { GameBars } from './game_bars.ts';
+import { GameEnd } from './game_end.ts';
 import type { GameFit } from './game_fit.ts';
-import { GameKeeper, keptGames } from './game_keeper.ts';
+import { GameKeeper } from './game_keeper.ts';
 import type { GameKind, GameTally } from './game_kind.ts';
 import { challengeGame, drawnGame } from './game_kinds.ts';
 import { CurrentRowView } from './current_row_view.ts';
@@ -85,8 +85,6 @@ export class VornelState extends State {
 
   private _counts: GameTally;
   private readonly _secret: SecretDraw;
-  /** The game's end is shown, from the frame after the one that coloured its last row. */
-  private _endShown = false;
   private readonly _keeper: GameKeeper;
   private _context?: BuildContext;
   /** The screen's sizes at its last build. */
@@ -103,6 +101,10 @@ export class VornelState extends State {
     () => this._fit?.endBar ?? { bottom: Bars.marginBottom },
     (text) => this._speech.say(text),
   );
+  private readonly _end = new GameEnd(this._bars, this._speech, (change) => this.setState(change), {
+    startNext: () => void this._startNewGame(),
+    open: (screen) => this._context?.navigator.push(screen),
+  });
   private readonly _hardwareKeys = new HardwareKeys(
     this,
     () => !this._lookups.hasLeft && isOnTop(this, this._context),
@@ -121,7 +123,7 @@ export class VornelState extends State {
     this._lookups = new LookupSequence((text) => wordsSource.wordExists(text));
     this.numLettersInt = kind.numLetters;
     this._counts = kind.tally(services);
-    this._keeper = new GameKeeper(services.keptGames ?? keptGames(), kind.keptAs, kind.numLetters);
+    this._keeper = new GameKeeper(services, kind.keptAs, kind.numLetters);
     this._secret = new SecretDraw(this._lookups, this._bars, (secret) => {
       this.game = { ...this.game, secret };
       this._keeper.keepDrawn(this.game);
@@ -138,10 +140,7 @@ export class VornelState extends State {
     if (!opened.resumed) void this._counts.gameStarted(true);
     colorKeys(this.keyboard, opened.game);
     this._lookups.typed(opened.game);
-    if (!rules.isOver(opened.game)) return;
-    this._showEnd(rules.isWon(opened.game) ? 'won' : 'lost');
-    // A finished board opened again says its end once it is in sight; no row is said then.
-    afterPaint(() => this._speech.say(endSpeech(opened.game) ?? ''));
+    if (rules.isOver(opened.game)) this._end.reopened(opened.game, kind);
   }
 
   /** The secret word, upper-cased: "" until the first draw arrives (its given name says target). */
@@ -225,24 +224,12 @@ export class VornelState extends State {
     // buttons) and its counts come once that frame is on screen.
     this.setState(() => (this.game = game));
     colorKeys(this.keyboard, game);
-    // A won game's copy goes with its count, in one task: a page closing between the two would
-    // lose the win, or keep it to be won again.
-    const forgetWon = verdict.kind === 'won' ? this._keeper.forgetter() : undefined;
-    if (!forgetWon) this._keeper.keep(game);
+    const wonCopy = this._keeper.accepted(game);
     afterPaint(() => {
-      this._counts.judged(verdict, game, this._keeper.hardMode, forgetWon);
-      if (isCurrent()) this._speech.say(acceptedRowSpeech(game));
-      if ((verdict.kind !== 'won' && verdict.kind !== 'lost') || !isCurrent()) return;
-      this._showEnd(verdict.kind);
-    });
-  }
-
-  private _showEnd(outcome: 'won' | 'lost'): void {
-    fetchFinishedGame();
-    this.setState(() => (this._endShown = true));
-    this._bars.endOfGame(outcome, this.game.secret, this.kind.endBar(), {
-      startNext: () => void this._startNewGame(),
-      open: (screen) => this._context?.navigator.push(screen),
+      this._counts.judged(verdict, game, this._keeper.hardMode, wonCopy);
+      if (!isCurrent()) return;
+      this._speech.say(acceptedRowSpeech(game));
+      this._end.showAfter(verdict, game, this.kind);
     });
   }
 
@@ -256,7 +243,7 @@ export class VornelState extends State {
     // The previous secret stays until the new one arrives.
     this.setState(() => {
       this.game = rules.newGame(this.numLettersInt, this.game.secret);
-      this._endShown = false;
+      this._end.hide();
     });
     this._keeper.keep(this.game);
     this._secret.draw(() => next.secret(this.wordsSource));
@@ -279,8 +266,7 @@ export class VornelState extends State {
       speech: this._speech,
       boardRef: this._rows.boardRef,
       onBack: () => context.navigator.pop(),
-      endShown: this._endShown,
-      ...endOfGameActions(this.game, this.kind, this._keeper.hardMode),
+      ...this._end.titleBar(this.game, this.kind, this._keeper.hardMode),
     });
   }
 }

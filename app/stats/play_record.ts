@@ -82,18 +82,19 @@ export function countGame(record: PlayRecord, numLetters: number): Promise<numbe
 }
 
 /**
- * Counts a win on `row`, among all wins and among the wins on that try, in one step: `counted`
- * runs in the task that writes it.
+ * Counts a win on `row`, among all wins and among the wins on that try, in one step, with the
+ * won game's id: its `copy` is removed in the task that writes it.
  */
 export async function countWin(
   record: PlayRecord,
   numLetters: number,
   row: number,
-  counted?: () => void,
+  copy?: { readonly id: string; remove(): void },
 ): Promise<void> {
   await record.incrementCounters(
     [winCounterKey(numLetters), triesCounterKey(numLetters, row)],
-    counted,
+    copy && (() => copy.remove()),
+    copy?.id,
   );
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../../platform/preferences.ts';
+import { isCountTagged, Preferences } from '../../platform/preferences.ts';
 
 async function fresh(): Promise<Preferences> {
   Preferences.resetForTests();
@@ -203,6 +203,63 @@ describe('Preferences.raiseCounters and incrementCounters', () => {
     expect(counts).toEqual([1, 1]);
     expect(seen).toEqual([['1', '1']]);
     expect(await storedCount('sixWin2TriesCounter')).toBe(1);
+  });
+});
+
+describe('a count’s tag', () => {
+  beforeEach(forgetCounts);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is written before the count in the record and kept in the database, so no count is kept without it', async () => {
+    const prefs = await fresh();
+    const setItem = Storage.prototype.setItem;
+    const written: string[] = [];
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      written.push(key);
+      setItem.call(this, key, value);
+    });
+    await prefs.incrementCounters(['fiveWinCounter', 'fiveWin2TriesCounter'], undefined, 'a1');
+    // A page ended after any one write keeps no count without its tag.
+    expect(written).toEqual([
+      'vornel-counted',
+      'vornel.fiveWinCounter',
+      'vornel.fiveWin2TriesCounter',
+    ]);
+    expect([isCountTagged('a1'), isCountTagged('b2')]).toEqual([true, false]);
+
+    localStorage.clear();
+    Preferences.resetForTests();
+    expect(isCountTagged('a1')).toBe(false);
+    await Preferences.getInstance();
+    expect(isCountTagged('a1')).toBe(true);
+    expect(JSON.parse(localStorage.getItem('vornel-counted')!)).toEqual([
+      ['a1', 'fiveWinCounter', 1],
+    ]);
+  });
+
+  it('is not believed where its count was lost, nor once another count reaches that number', async () => {
+    // A page ended between the tag's write and the count's.
+    localStorage.setItem('vornel-counted', JSON.stringify([['a1', 'fiveWinCounter', 3]]));
+    localStorage.setItem('vornel.fiveWinCounter', '2');
+    expect(isCountTagged('a1')).toBe(false);
+    const prefs = await fresh();
+    expect(isCountTagged('a1')).toBe(false);
+    await prefs.incrementCounters(['fiveWinCounter'], undefined, 'b2');
+    expect([isCountTagged('a1'), isCountTagged('b2')]).toEqual([false, true]);
+  });
+
+  it('keeps the latest twenty, each once', async () => {
+    const prefs = await fresh();
+    for (let i = 0; i < 22; i++)
+      await prefs.incrementCounters(['sixWinCounter'], undefined, `g${i}`);
+    await prefs.incrementCounters(['sixWinCounter'], undefined, 'g5');
+    const tags = (JSON.parse(localStorage.getItem('vornel-counted')!) as string[][]).map(
+      ([tag]) => tag,
+    );
+    expect(tags).toHaveLength(20);
+    expect(tags.slice(0, 2)).toEqual(['g2', 'g3']);
+    expect(tags.at(-1)).toBe('g5');
+    expect(await storedCount('sixWinCounter')).toBe(23);
   });
 });
 

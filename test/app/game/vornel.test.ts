@@ -11,6 +11,9 @@ import type { EventParams } from '../../../platform/analytics.ts';
 import { NumLetters, KeyboardType } from '../../../app/settings.ts';
 import type { PlayRecord } from '../../../app/stats/play_record.ts';
 import type { WordStore } from '../../../app/game/game_services.ts';
+import type { CountedGames } from '../../../app/game/counted_games.ts';
+import type { GameKind } from '../../../app/game/game_kind.ts';
+import { dayGame } from '../../../app/daily/daily_games.ts';
 import { GameEvents } from '../../../app/game/game_events.ts';
 import { VornelState, challengeGame, drawnGame } from '../../../app/game/vornel.ts';
 import { PlayerSettings, SwitchNames } from '../../../app/options/player_settings.ts';
@@ -58,8 +61,13 @@ class FakeWords implements WordStore {
   }
 }
 
-class FakeRecord implements PlayRecord {
+class FakeRecord implements PlayRecord, CountedGames {
   readonly values = new Map<string, number | boolean>();
+  /** The ids written with wins, and whether they have been read (false: the database's only). */
+  readonly tags = new Set<string>();
+  tagsRead = true;
+  /** The page goes before a count is written, or as soon as it is: its task's work is not done. */
+  endsAt?: 'count' | 'written';
   getInt = (key: string): number | null => {
     const value = this.values.get(key);
     return typeof value === 'number' ? value : null;
@@ -71,15 +79,23 @@ class FakeRecord implements PlayRecord {
   setInt = async (key: string, value: number): Promise<boolean> => !!this.values.set(key, value);
   setBool = async (key: string, value: boolean): Promise<boolean> => !!this.values.set(key, value);
   incrementCounter = async (key: string): Promise<number> => {
+    if (this.endsAt === 'count') return new Promise(() => {});
     const count = (this.getInt(key) ?? 0) + 1;
     this.values.set(key, count);
     return count;
   };
-  incrementCounters = async (keys: readonly string[], written?: () => void): Promise<number[]> => {
+  incrementCounters = async (
+    keys: readonly string[],
+    written?: () => void,
+    tag?: string,
+  ): Promise<number[]> => {
     const counts = await Promise.all(keys.map(this.incrementCounter));
-    written?.();
+    if (tag !== undefined) this.tags.add(tag);
+    if (this.endsAt !== 'written') written?.();
     return counts;
   };
+  isCounted = (id: string): boolean => this.tagsRead && this.tags.has(id);
+  whenRead = async (): Promise<void> => void (this.tagsRead = true);
   raiseCounters = async (counts: ReadonlyMap<string, number>): Promise<boolean> => {
     for (const [key, count] of counts) this.values.set(key, Math.max(count, this.getInt(key) ?? 0));
     return true;
@@ -121,11 +137,12 @@ function setup({
   holdDraws = false,
   challenge = undefined as string | undefined,
   keptGames = new MemoryKeptTexts(),
+  kind = undefined as GameKind | undefined,
 } = {}) {
   const words = new FakeWords(DICTIONARY, secrets);
   words.holdDraws = holdDraws;
   const store = Promise.resolve(record);
-  const kind =
+  kind ??=
     challenge !== undefined
       ? challengeGame(challenge)
       : drawnGame(numLetters === NumLetters.five ? 5 : 6);
@@ -134,6 +151,7 @@ function setup({
     preferences: () => store,
     review,
     keptGames,
+    countedGames: record,
   });
   const messenger = new Messenger();
   const build = (): unknown =>
@@ -781,6 +799,32 @@ describe('a game kept for a page that closes', () => {
     expect(setup({ keptGames: second.keptGames }).state.rowChecked.get(1)).toBe(false);
   });
 
+  const EMPTY_ROWS = Array(6).fill('');
+  it.each([
+    // Read before the first frame: a fresh board at once.
+    ['the record', true, EMPTY_ROWS],
+    // Read once the database answers: the copy is shown until then.
+    ['the counters’ database alone', false, ['КНИГА', 'КОТКА', '', '', '', '']],
+  ])(
+    'is not won again when its page went between its count and its removal: its id is in %s',
+    async (_, isInRecord, firstRows) => {
+      const first = setup();
+      await first.play('КНИГА');
+      first.record.endsAt = 'written';
+      await first.play('КОТКА');
+      expect(kept(first.keptGames)).not.toBeNull();
+      first.record.tagsRead = isInRecord;
+      const second = setup({ record: first.record, keptGames: first.keptGames });
+      expect([...second.state.rowWords.values()]).toEqual(firstRows);
+      await settle();
+      expect([...second.state.rowWords.values()]).toEqual(EMPTY_ROWS);
+      expect(second.words.draws).toHaveLength(1);
+      expect(JSON.parse(kept(second.keptGames)!).game.rows).toEqual(EMPTY_ROWS);
+      expect(first.record.getInt('fiveWinCounter')).toBe(1);
+      expect(first.record.getInt('fiveCounter')).toBe(2);
+    },
+  );
+
   it('ends with "Назад": the next start is a fresh board, drawn and counted', async () => {
     const first = setup();
     await first.play('КНИГА');
@@ -872,5 +916,47 @@ describe('a friend’s link beside the player’s own game', () => {
       // The own game and the friend's, each counted once.
       expect(own.record.getInt('fiveCounter')).toBe(2);
     }
+  });
+});
+
+describe('a day’s win as its page goes', () => {
+  const schedule = { first: { year: 2027, month: 1, day: 1 }, five: ['КОТКА'], six: ['ЯБЪЛКА'] };
+  const today = (texts: MemoryKeptTexts) =>
+    dayGame({
+      schedule,
+      numLetters: 5,
+      day: 1,
+      isToday: true,
+      keyboardType: KeyboardType.pho,
+      texts,
+    });
+
+  it.each([
+    ['before its count', null],
+    ['between its count and the day’s end', 1],
+  ])('is counted once when the page went %s: the game is finished again', async (_, won) => {
+    const keptGames = new MemoryKeptTexts();
+    const first = setup({ kind: today(keptGames), keptGames });
+    await first.play('КНИГА');
+    first.record.endsAt = won === null ? 'count' : 'written';
+    await first.play('КОТКА');
+    const { record } = first;
+    expect([record.getInt('dailyFiveWon'), record.getInt('dailyFiveStreak')]).toEqual([won, null]);
+
+    record.endsAt = undefined;
+    const second = setup({ kind: today(keptGames), keptGames, record });
+    expect([...second.state.rowWords.values()].slice(0, 2)).toEqual(['КНИГА', 'КОТКА']);
+    expect([...second.state.rowChecked.values()].slice(0, 2)).toEqual([true, false]);
+    second.state.checkWord();
+    await settle();
+    expect(second.bar()?.text).toContain(GameTexts.win);
+    expect([record.getInt('dailyFiveWon'), record.getInt('dailyFiveStreak')]).toEqual([1, 1]);
+    expect(record.getInt('dailyFiveWin2Tries')).toBe(1);
+
+    // The day is over now: its finished board, and nothing more to count.
+    const third = setup({ kind: today(keptGames), keptGames, record });
+    expect([...third.state.rowChecked.values()].slice(0, 2)).toEqual([true, true]);
+    await settle();
+    expect(record.getInt('dailyFiveWon')).toBe(1);
   });
 });
