@@ -56,6 +56,29 @@ async function loadCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Зареди' }).click();
 }
 
+/** Whether the texts a full localStorage sent to IndexedDB hold `text`. */
+function overflowHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    // Opened only once the page made it: an open would make it empty, without its store.
+    const made = await indexedDB.databases();
+    if (!made.some(({ name }) => name === 'vornel-texts')) return false;
+    return new Promise<boolean>((resolve) => {
+      const request = indexedDB.open('vornel-texts');
+      request.onerror = () => resolve(false);
+      request.onsuccess = () => {
+        const database = request.result;
+        if (!database.objectStoreNames.contains('texts')) return resolve(false);
+        const all = database.transaction('texts').objectStore('texts').getAll();
+        all.onsuccess = () => {
+          database.close();
+          resolve(all.result.some((value) => String(value).includes(wanted)));
+        };
+        all.onerror = () => resolve(false);
+      };
+    });
+  }, text);
+}
+
 async function start(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Старт' }).click();
   await expect(page.getByRole('grid')).toBeVisible();
@@ -126,6 +149,9 @@ test.describe('storage full', () => {
     await guess(page, 'КНИГА', 0);
     await fillLocalStorage(page);
     await guess(page, 'КАРТА', 1);
+    // The row is written once its frame is painted, to IndexedDB as localStorage is full: a
+    // reload comes after that write, as a player's does, not inside it.
+    await expect.poll(() => overflowHolds(page, 'КАРТА')).toBe(true);
     await page.reload();
     await start(page);
     await expect(page.getByRole('row').nth(1).getByRole('gridcell', { name: /, / })).toHaveCount(5);
