@@ -11,7 +11,7 @@ import { isChallengeFragment } from './game/challenge_fragment.ts';
 import { KeyboardType, NumLetters } from './settings.ts';
 import { appShareLink } from './share_link.ts';
 import { logFailure } from './log_failure.ts';
-import { homeStyles } from './home_styles.ts';
+import { homeStyles, segmentStyles } from './home_styles.ts';
 import {
   dailyGames,
   gameScreen,
@@ -31,7 +31,7 @@ export class MyHomePage implements StatefulWidget {
 }
 
 export class _MyHomePageState extends State {
-  static styles = [...pageStyles, homeStyles];
+  static styles = [...pageStyles, segmentStyles, homeStyles];
 
   private static shared?: FirebaseAnalytics;
 

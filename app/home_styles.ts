@@ -4,25 +4,8 @@ import { Shadows, buttonBase, px } from '../platform/theme.ts';
 import { cssPaint } from './palettes.ts';
 import { Home } from './theme.ts';
 
-export const homeStyles = css`
-  main {
-    display: flex;
-  }
-  .column {
-    margin: auto;
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    padding: 8px 0;
-  }
-  .label {
-    margin: 8px 0;
-    font-size: ${px(Home.labelSize)};
-  }
-  .toggle {
-    display: flex;
-    margin-bottom: 8px;
-  }
+/** A segmented toggle's buttons (`.segment`, `aria-pressed` on the chosen one). */
+export const segmentStyles = css`
   .segment {
     ${buttonBase}
     box-sizing: border-box;
@@ -57,6 +40,27 @@ export const homeStyles = css`
       background: Highlight;
       color: HighlightText;
     }
+  }
+`;
+
+export const homeStyles = css`
+  main {
+    display: flex;
+  }
+  .column {
+    margin: auto;
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    padding: 8px 0;
+  }
+  .label {
+    margin: 8px 0;
+    font-size: ${px(Home.labelSize)};
+  }
+  .toggle {
+    display: flex;
+    margin-bottom: 8px;
   }
   .big {
     ${buttonBase}

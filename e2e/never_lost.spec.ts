@@ -6,15 +6,16 @@ import { devices } from '@playwright/test';
 import { RECORD_COUNTER_KEYS } from '../app/stats/play_record.ts';
 import { encodeRecordCode } from '../app/stats/record_code.ts';
 import { dayAt, missOn, openDaily, setClock, wordOn } from './daily_util.ts';
-import { enterWord, letterKey, readRecord, serveWords, serveWordsToContext } from './util.ts';
+import {
+  enterWord,
+  letterKey,
+  readRecord,
+  SECRET_AND_TWO_MISSES,
+  serveWords,
+  serveWordsToContext,
+} from './util.ts';
 
-const WORDS = {
-  five: [
-    ['котка', 1],
-    ['книга', 0],
-    ['карта', 0],
-  ],
-} as const;
+const WORDS = SECRET_AND_TWO_MISSES;
 
 const LOADED = 'Кодът е зареден.';
 const NOT_KEPT = 'Кодът не можа да се запази: паметта на устройството е пълна.';
@@ -185,59 +186,47 @@ test.describe('storage full', () => {
   });
 });
 
-test.describe('a win as the tab closes', () => {
-  // Twenty closes at each moment: a fault that loses one win in a few shows in every run.
-  const TIMES = 20;
-  for (const delayMs of [0, 10]) {
-    test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
-      browser,
-      baseURL,
-    }) => {
-      test.setTimeout(240_000);
-      const outcomes = { counted: 0, toFinish: 0, lost: 0, twice: 0 };
-      for (let time = 0; time < TIMES; time++) {
-        const context = await browser.newContext({
-          ...devices['Pixel 5'],
-          baseURL,
-          serviceWorkers: 'block',
-        });
-        outcomes[await winAndClose(context, delayMs)]++;
-        await context.close();
-      }
-      console.log(`closed ${delayMs} ms after the win, ${TIMES} times:`, outcomes);
-      // A page whose process is ended in the very task that writes the win and removes the copy
-      // can keep one write and not the next (localStorage takes one key at a time): the game's id,
-      // written with the count, keeps its copy from being won again.
-      expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
-    });
-  }
-});
+type CloseOutcome = 'counted' | 'toFinish' | 'lost' | 'twice';
 
-test.describe('the word of the day won as the tab closes', () => {
-  const TIMES = 10;
-  for (const delayMs of [0, 10]) {
-    test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
-      browser,
-      baseURL,
-    }) => {
-      test.setTimeout(240_000);
-      const outcomes = { counted: 0, toFinish: 0, lost: 0, twice: 0 };
-      for (let time = 0; time < TIMES; time++) {
-        const context = await browser.newContext({ ...devices['Pixel 5'], baseURL });
-        outcomes[await winDayAndClose(context, delayMs)]++;
-        await context.close();
-      }
-      console.log(`the day closed ${delayMs} ms after the win, ${TIMES} times:`, outcomes);
-      expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
-    });
-  }
-});
+// A page whose process is ended in the very task that writes the win and removes the copy can
+// keep one write and not the next (localStorage takes one key at a time): the game's id (or the
+// day), written with the count, keeps its copy from being won again. Many closes at each moment:
+// a fault that loses one win in a few shows in every run.
+for (const { what, times, winAndCloseOnce, serviceWorkers } of [
+  { what: 'a win', times: 20, winAndCloseOnce: winAndClose, serviceWorkers: 'block' as const },
+  { what: 'the word of the day won', times: 10, winAndCloseOnce: winDayAndClose },
+]) {
+  test.describe(`${what} as the tab closes`, () => {
+    for (const delayMs of [0, 10]) {
+      test(`${delayMs} ms after the winning "Тест": counted once, or to be finished again`, async ({
+        browser,
+        baseURL,
+      }) => {
+        test.setTimeout(240_000);
+        const outcomes: Record<CloseOutcome, number> = {
+          counted: 0,
+          toFinish: 0,
+          lost: 0,
+          twice: 0,
+        };
+        for (let time = 0; time < times; time++) {
+          const context = await browser.newContext({
+            ...devices['Pixel 5'],
+            baseURL,
+            ...(serviceWorkers ? { serviceWorkers } : {}),
+          });
+          outcomes[await winAndCloseOnce(context, delayMs)]++;
+          await context.close();
+        }
+        console.log(`${what}, closed ${delayMs} ms after, ${times} times:`, outcomes);
+        expect(outcomes).toMatchObject({ lost: 0, twice: 0 });
+      });
+    }
+  });
+}
 
 /** Wins today's word, closes the tab `delayMs` later, and opens the day again. */
-async function winDayAndClose(
-  context: BrowserContext,
-  delayMs: number,
-): Promise<'counted' | 'toFinish' | 'lost' | 'twice'> {
+async function winDayAndClose(context: BrowserContext, delayMs: number): Promise<CloseOutcome> {
   const NOON = '2027-01-05T12:00:00+02:00';
   const day = dayAt(NOON);
   const page = await context.newPage();
@@ -272,10 +261,7 @@ async function winDayAndClose(
 }
 
 /** Wins, closes the tab `delayMs` later, and opens the game again: what became of the win. */
-async function winAndClose(
-  context: BrowserContext,
-  delayMs: number,
-): Promise<'counted' | 'toFinish' | 'lost' | 'twice'> {
+async function winAndClose(context: BrowserContext, delayMs: number): Promise<CloseOutcome> {
   await serveWordsToContext(context, WORDS);
   const page = await context.newPage();
   await page.goto('/');

@@ -3,15 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
-import { enterWord, letterKey, readRecord, serveWords, serveWordsToContext } from './util.ts';
+import {
+  enterWord,
+  letterKey,
+  readRecord,
+  SECRET_AND_TWO_MISSES,
+  serveWords,
+  serveWordsToContext,
+} from './util.ts';
 
-const WORDS = {
-  five: [
-    ['котка', 1],
-    ['книга', 0],
-    ['карта', 0],
-  ],
-} as const;
+const WORDS = SECRET_AND_TWO_MISSES;
 
 async function start(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Старт' }).click();

@@ -12,6 +12,11 @@ export const SECRET_AND_MISS = {
   ],
 } as const satisfies FixtureWords;
 
+/** КОТКА, the only word drawn, and two words to miss with: КНИГА and КАРТА. */
+export const SECRET_AND_TWO_MISSES = {
+  five: [...SECRET_AND_MISS.five, ['карта', 0]],
+} as const satisfies FixtureWords;
+
 /** The request of the dictionary asset, hashed name and all. */
 export const WORDS_DB = WORDS_DB_REQUEST;
 

@@ -6,6 +6,7 @@ import { appBar, pageStyles } from '../../platform/app_bar.ts';
 import { appNavigator } from '../../platform/navigator.ts';
 import { State, type BuildContext, type StatefulWidget } from '../../platform/state.ts';
 import { buttonBase, px } from '../../platform/theme.ts';
+import { segmentStyles } from '../home_styles.ts';
 import { cssPaint } from '../palettes.ts';
 import { Vornel } from '../game/vornel.ts';
 import { logFailure } from '../log_failure.ts';
@@ -40,6 +41,7 @@ export class PastDays implements StatefulWidget {
 class PastDaysState extends State {
   static styles = [
     ...pageStyles,
+    segmentStyles,
     css`
       main {
         padding: 0 max(${px(Sizes.sidePadding)}, env(safe-area-inset-right, 0px))
@@ -52,22 +54,7 @@ class PastDaysState extends State {
         margin: 12px 0 4px;
       }
       .segment {
-        ${buttonBase}
         min-width: ${px(Home.lengthSegmentMinWidth)};
-        min-height: ${px(Home.segmentMinHeight)};
-        margin: 0;
-        border: 1px solid ${cssPaint('toggleEdge')};
-        background: none;
-        color: ${cssPaint('text')};
-        font-size: ${px(Home.toggleTextSize)};
-      }
-      .segment + .segment {
-        margin-left: -1px;
-      }
-      .segment[aria-pressed='true'] {
-        border-color: ${cssPaint('toggleSelectedEdge')};
-        background: ${cssPaint('toggleSelected')};
-        color: ${cssPaint('onToggleSelected')};
       }
       ol {
         margin: 0;

@@ -5,27 +5,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { readSchedule, wordOfDay } from '../../app/daily/daily_schedule.ts';
 import { dayNumber } from '../../app/daily/sofia_day.ts';
-import { sleep, WAIT_MS, type Tab, type Target } from './driver.ts';
+import { type Tab, type Target } from './driver.ts';
+import { until } from './journey.ts';
 
 const SCHEDULE = readSchedule(
   readFileSync(new URL('../../assets/daily.tsv', import.meta.url), 'utf8'),
 )!;
 
 const KEYBOARD: Target['within'] = ['group', 'Екранна клавиатура'];
-
-async function until<T>(read: () => Promise<T>, check: (value: T) => void): Promise<T> {
-  const end = Date.now() + WAIT_MS;
-  for (;;) {
-    try {
-      const value = await read();
-      check(value);
-      return value;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await sleep(50);
-  }
-}
 
 /** The texts of the message bars shown. */
 const bars = (tab: Tab) => tab.run((q) => q.all('status').map((status) => q.nameOf(status)));
