@@ -58,6 +58,75 @@ export function chooseSynonyms(
   return chosen;
 }
 
+/** One secret's review of what the thesaurus offers: the synonyms refused and those added. */
+export interface SynonymReview {
+  drop: readonly string[];
+  add: readonly string[];
+}
+
+/**
+ * policy/synonym_review.txt: a line per reviewed secret, the secret and then `-word` for each
+ * offered synonym refused and `+word` for each one added ("#" starts a comment).
+ */
+export function parseSynonymReview(text: string): Map<string, SynonymReview> {
+  const reviews = new Map<string, SynonymReview>();
+  for (const raw of text.split('\n')) {
+    const [secret, ...marks] = raw.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
+    if (secret === undefined) continue;
+    const bad = marks.filter((m) => !/^[-+][а-я]+$/u.test(m));
+    if (reviews.has(secret) || marks.length === 0 || bad.length > 0) {
+      throw new Error(`policy/synonym_review.txt: not "secret -word +word": ${raw}`);
+    }
+    const of = (sign: string) => marks.filter((m) => m[0] === sign).map((m) => m.slice(1));
+    reviews.set(secret, { drop: of('-'), add: of('+') });
+  }
+  return reviews;
+}
+
+/**
+ * The reviewed lists: each secret's offered synonyms less the ones its review refuses, then the
+ * ones it adds. A review out of step with the offer (a refused word no longer offered, an added
+ * one offered after all, a line for a word that is no secret) is a problem, and so is an added
+ * word `problemOf` finds fault with (no real word, of a refused class) or a list grown too long.
+ */
+export function applySynonymReview(
+  offered: ReadonlyMap<string, readonly string[]>,
+  reviews: ReadonlyMap<string, SynonymReview>,
+  problemOf: (secret: string, synonym: string) => string | undefined,
+): { lists: Map<string, string[]>; problems: string[] } {
+  const lists = new Map<string, string[]>();
+  const problems: string[] = [];
+  for (const secret of reviews.keys()) {
+    if (!offered.has(secret)) problems.push(`${secret}: no secret`);
+  }
+  for (const [secret, offer] of offered) {
+    const review = reviews.get(secret) ?? { drop: [], add: [] };
+    for (const word of review.drop) {
+      if (!offer.includes(word)) problems.push(`${secret}: -${word} is not offered`);
+    }
+    for (const word of review.add) {
+      const problem = offer.includes(word) ? 'is offered already' : problemOf(secret, word);
+      if (problem) problems.push(`${secret}: +${word} ${problem}`);
+    }
+    const list = [...offer.filter((w) => !review.drop.includes(w)), ...review.add];
+    if (list.length > MAX_SYNONYMS) problems.push(`${secret}: more than ${MAX_SYNONYMS} synonyms`);
+    lists.set(secret, list);
+  }
+  return { lists, problems };
+}
+
+/** The review that turns `offered` into `signed`; undefined when the offer stands as it is. */
+export function synonymReviewLine(
+  secret: string,
+  offered: readonly string[],
+  signed: readonly string[],
+): string | undefined {
+  const drop = offered.filter((w) => !signed.includes(w));
+  const add = signed.filter((w) => !offered.includes(w));
+  if (drop.length + add.length === 0) return undefined;
+  return [secret, ...drop.map((w) => `-${w}`), ...add.map((w) => `+${w}`)].join(' ');
+}
+
 /**
  * The asset's text: one line per secret that has synonyms, the secret first and its synonyms
  * after it, separated by single spaces, in code-point order of the secrets.
