@@ -151,6 +151,14 @@ describe('assets/words.db', () => {
     ['everyday modern words', 1, ['медия', 'тренд', 'скутер', 'бойлер', 'акаунт', 'лизинг']],
     ['everyday verbs of both aspects', 1, ['държа', 'строя', 'седна', 'хвана', 'тръгна']],
     ['a noun once given a verb rules, and second senses', 0, ['вигвам', 'шията', 'плаки']],
+    ['diminutives and their forms', 0, ['носле', 'личице', 'ръчици', 'очички', 'ушички', 'зъбки']],
+    ['diminutives with a meaning of their own, or the plain word', 1, ['хапче', 'копче', 'бебче']],
+    ['everyday slang and its forms', 0, ['кинти', 'брато', 'кенеф', 'кефиш', 'бъзици', 'ташак']],
+    ['slurs and their forms', 0, ['шиптър', 'жидът', 'жидове', 'гъзар']],
+    ['words of cruelty and bloodshed', 0, ['клане', 'палач', 'терор', 'побой', 'кървав']],
+    ['an older variant and a neuter adverb', 0, ['убийца', 'рядко', 'често', 'бързо']],
+    ['participles its verb’s paradigm leaves out, drawn as adjectives', 1, ['замаян', 'познат']],
+    ['more of them', 1, ['отчаян', 'сърдит', 'честит', 'бъдещ', 'горещ']],
   ])('%s: main %d', (_, main, words) => {
     expect(words.filter((w) => mainOf(w) !== main)).toEqual([]);
   });
