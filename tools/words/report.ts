@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { collectWords } from './collect.ts';
 import { TABLES } from './db_file.ts';
+import { readMeanings } from './meanings.ts';
 import { CLASSES, type ClassName, readPolicy } from './policy.ts';
 import type { PartOfSpeech } from './lexicon.ts';
 import { openBytes } from './sqlite.ts';
@@ -30,7 +31,7 @@ function random(seed: number): () => number {
 }
 
 const db = await openBytes(readFileSync(new URL('../../assets/words.db', import.meta.url)));
-const { candidates, policy } = collectWords();
+const { candidates, policy, offered, synonyms } = collectWords();
 const next = random(Number(values.seed));
 const POS: PartOfSpeech[] = ['noun', 'adjective', 'verb', 'other'];
 
@@ -75,5 +76,19 @@ console.log(
 );
 console.log(
   `  participles drawn as adjectives: ${adjectives.size}: ${[...adjectives].sort().join(' ')}`,
+);
+const secretCount = policy.secrets.size;
+const meanings = readMeanings();
+const withMeaning = [...policy.secrets].filter((w) => meanings.has(w)).length;
+const shown = [...synonyms.values()].filter((list) => list.length > 0);
+const reviewed = [...synonyms].filter(([w, list]) => list.join(' ') !== offered.get(w)!.join(' '));
+const share = (n: number) => `${((100 * n) / secretCount).toFixed(1)} %`;
+console.log(`meanings: ${withMeaning} of ${secretCount} secrets (${share(withMeaning)})`);
+console.log(
+  `synonyms: ${shown.length} of ${secretCount} secrets (${share(shown.length)}), ` +
+    `${(shown.flat().length / shown.length).toFixed(2)} on average; the review changed ` +
+    `${reviewed.length} of the thesaurus's lists, emptied ` +
+    `${reviewed.filter(([, list]) => list.length === 0).length} and filled ` +
+    `${reviewed.filter(([w]) => offered.get(w)!.length === 0).length}`,
 );
 db.close();

@@ -12,6 +12,8 @@ export const NO_SYNONYM_CLASSES: readonly ClassName[] = [
   'insults',
   'vulgar',
   'sexual',
+  'violent',
+  'diminutives',
   'drugs',
   'ethnic',
   'slang',
