@@ -207,3 +207,18 @@ describe('assets/synonyms.txt', () => {
     expect(lists.size / secrets).toBeGreaterThan(0.4);
   });
 });
+
+describe('assets/meanings.txt', () => {
+  const text = readFileSync(new URL('../../assets/meanings.txt', import.meta.url), 'utf8');
+
+  it('gives every secret one meaning and no other word any', () => {
+    const lines = text.split('\n');
+    expect(lines.pop()).toBe('');
+    const words = lines.map((line) => line.split('\t'));
+    expect(words.filter((fields) => fields.length !== 2 || fields[1] === '')).toEqual([]);
+    const secrets = LENGTHS.flatMap(
+      (n) => db.selectValues(`SELECT word FROM ${TABLES[n]} WHERE main = 1`) as string[],
+    ).sort();
+    expect(words.map(([word]) => word).sort()).toEqual(secrets);
+  });
+});

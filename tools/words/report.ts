@@ -1,7 +1,7 @@
 // Prints what assets/words.db holds, for review: counts per table and part of
 // speech, a seeded random sample of secrets, and what each class of the
 // never-a-secret policy removed.
-//   npm run words:report -- [--seed N] [--sample N] [--all]
+//   npm run words:report -- [--seed N] [--sample N] [--all] [--meanings N]
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { collectWords } from './collect.ts';
@@ -16,6 +16,8 @@ const { values } = parseArgs({
     seed: { type: 'string', default: '1' },
     sample: { type: 'string', default: '40' },
     all: { type: 'boolean', default: false },
+    // A seeded sample of this many secrets with their meanings and synonyms, to be read.
+    meanings: { type: 'string', default: '0' },
   },
 });
 
@@ -91,4 +93,10 @@ console.log(
     `${reviewed.filter(([, list]) => list.length === 0).length} and filled ` +
     `${reviewed.filter(([w]) => offered.get(w)!.length === 0).length}`,
 );
+const drawn = [...policy.secrets].sort();
+const read = random(Number(values.seed));
+for (let i = 0; i < Number(values.meanings) && drawn.length > 0; i++) {
+  const word = drawn.splice(Math.floor(read() * drawn.length), 1)[0];
+  console.log(`  ${word}: ${meanings.get(word) ?? '-'} | ${synonyms.get(word)?.join(', ') ?? ''}`);
+}
 db.close();
