@@ -49,8 +49,13 @@ function lengthOf(word: string): WordLength | undefined {
   return LENGTHS.find((n) => isGameWord(word, n));
 }
 
-/** `review`: the text of policy/synonym_review.txt, or another review to try instead. */
-export function collectWords(review = readFileSync(SYNONYM_REVIEW, 'utf8')): Collected {
+/**
+ * `review`: the text of policy/synonym_review.txt, or null for the thesaurus's offer as it is
+ * (what a new review is read against).
+ */
+export function collectWords(
+  review: string | null = readFileSync(SYNONYM_REVIEW, 'utf8'),
+): Collected {
   const rules = parseAff(sources.readText(sources.HUNSPELL_AFF));
   const dictionary = applyCorrections(
     parseDic(sources.readText(sources.HUNSPELL_DIC)),
@@ -139,7 +144,7 @@ function synonymLists(
   thesaurus: sources.Thesaurus,
   isCommon: (word: string) => boolean,
   policy: Policy,
-  review: string,
+  review: string | null,
 ): Pick<Collected, 'offered' | 'synonyms' | 'synonymProblem'> {
   const refused = new Set([
     ...readWordList(REFUSED_SYNONYMS),
@@ -166,6 +171,7 @@ function synonymLists(
     if (lemmasOf(word).some((l) => lemmasOf(secret).includes(l))) return 'is a form of the secret';
     return undefined;
   };
+  if (review === null) return { offered, synonyms: offered, synonymProblem: problemOf };
   const { lists, problems } = applySynonymReview(offered, parseSynonymReview(review), problemOf);
   if (problems.length > 0) {
     throw new Error(`policy/synonym_review.txt:\n  ${problems.join('\n  ')}`);

@@ -83,15 +83,16 @@ const secretCount = policy.secrets.size;
 const meanings = readMeanings();
 const withMeaning = [...policy.secrets].filter((w) => meanings.has(w)).length;
 const shown = [...synonyms.values()].filter((list) => list.length > 0);
-const reviewed = [...synonyms].filter(([w, list]) => list.join(' ') !== offered.get(w)!.join(' '));
+const offers = [...offered].filter(([, list]) => list.length > 0);
+const changed = offers.filter(([w, list]) => synonyms.get(w)!.join(' ') !== list.join(' '));
 const share = (n: number) => `${((100 * n) / secretCount).toFixed(1)} %`;
 console.log(`meanings: ${withMeaning} of ${secretCount} secrets (${share(withMeaning)})`);
 console.log(
   `synonyms: ${shown.length} of ${secretCount} secrets (${share(shown.length)}), ` +
-    `${(shown.flat().length / shown.length).toFixed(2)} on average; the review changed ` +
-    `${reviewed.length} of the thesaurus's lists, emptied ` +
-    `${reviewed.filter(([, list]) => list.length === 0).length} and filled ` +
-    `${reviewed.filter(([w]) => offered.get(w)!.length === 0).length}`,
+    `${(shown.flat().length / shown.length).toFixed(2)} on average; of the thesaurus's ` +
+    `${offers.length} lists the review changed ${changed.length} and emptied ` +
+    `${changed.filter(([w]) => synonyms.get(w)!.length === 0).length}, and it filled ` +
+    `${[...offered].filter(([w, list]) => list.length === 0 && synonyms.get(w)!.length > 0).length}`,
 );
 const drawn = [...policy.secrets].sort();
 const read = random(Number(values.seed));

@@ -33,7 +33,7 @@ for (const file of files) {
   }
 }
 
-const { policy, offered, synonymProblem } = collectWords('');
+const { policy, offered, synonymProblem } = collectWords(null);
 const secrets = [...policy.secrets].sort(byCodePoint);
 const noSecret = [...meanings.keys()].filter((w) => !policy.secrets.has(w)).sort(byCodePoint);
 const unwritten = secrets.filter((w) => !meanings.has(w));
@@ -49,7 +49,6 @@ const header = readFileSync(SYNONYM_REVIEW, 'utf8')
   .split('\n')
   .filter((l) => l.startsWith('#'));
 const refusedAdditions: string[] = [];
-let reordered = 0;
 const review: string[] = [];
 for (const secret of secrets) {
   const offer = offered.get(secret)!;
@@ -61,16 +60,16 @@ for (const secret of secrets) {
   });
   const line = synonymReviewLine(secret, offer, list);
   if (line) review.push(line);
-  const shown = [
-    ...offer.filter((w) => list.includes(w)),
-    ...list.filter((w) => !offer.includes(w)),
-  ];
-  if (shown.join(' ') !== list.join(' ')) reordered++;
 }
 writeFileSync(SYNONYM_REVIEW, [...header, ...review].join('\n') + '\n');
 
 console.log(`${meanings.size - noSecret.length} of ${secrets.length} secrets have a meaning`);
-console.log(`${review.length} synonym lists changed by the review, ${reordered} in another order`);
+const changed = secrets.filter(
+  (w) => signed.has(w) && offered.get(w)!.join(' ') !== signed.get(w)!.join(' '),
+);
+console.log(
+  `${review.length} secrets reviewed, ${changed.length} of them shown otherwise than offered`,
+);
 if (noSecret.length > 0) console.log(`left out, no secret: ${noSecret.join(' ')}`);
 if (unwritten.length > 0) console.log(`secrets without a meaning: ${unwritten.join(' ')}`);
 if (refusedAdditions.length > 0) {

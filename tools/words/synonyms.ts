@@ -60,36 +60,45 @@ export function chooseSynonyms(
   return chosen;
 }
 
-/** One secret's review of what the thesaurus offers: the synonyms refused and those added. */
+/**
+ * One secret's review of what the thesaurus offers: the list it shows, in order, each word kept
+ * from the offer or added, and the offered words refused.
+ */
 export interface SynonymReview {
-  drop: readonly string[];
-  add: readonly string[];
+  shown: readonly string[];
+  added: readonly string[];
+  refused: readonly string[];
 }
 
 /**
- * policy/synonym_review.txt: a line per reviewed secret, the secret and then `-word` for each
- * offered synonym refused and `+word` for each one added ("#" starts a comment).
+ * policy/synonym_review.txt: a line per reviewed secret, the secret and then the synonyms it
+ * shows, in order, `+word` for one the thesaurus does not offer, and `-word` for each offered
+ * word refused ("#" starts a comment).
  */
 export function parseSynonymReview(text: string): Map<string, SynonymReview> {
   const reviews = new Map<string, SynonymReview>();
   for (const raw of text.split('\n')) {
     const [secret, ...marks] = raw.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
     if (secret === undefined) continue;
-    const bad = marks.filter((m) => !/^[-+][а-я]+$/u.test(m));
+    const bad = marks.filter((m) => !/^[-+]?[а-я]+$/u.test(m));
     if (reviews.has(secret) || marks.length === 0 || bad.length > 0) {
-      throw new Error(`policy/synonym_review.txt: not "secret -word +word": ${raw}`);
+      throw new Error(`policy/synonym_review.txt: not "secret word +word -word": ${raw}`);
     }
-    const of = (sign: string) => marks.filter((m) => m[0] === sign).map((m) => m.slice(1));
-    reviews.set(secret, { drop: of('-'), add: of('+') });
+    reviews.set(secret, {
+      shown: marks.filter((m) => m[0] !== '-').map((m) => m.replace(/^\+/, '')),
+      added: marks.filter((m) => m[0] === '+').map((m) => m.slice(1)),
+      refused: marks.filter((m) => m[0] === '-').map((m) => m.slice(1)),
+    });
   }
   return reviews;
 }
 
 /**
- * The reviewed lists: each secret's offered synonyms less the ones its review refuses, then the
- * ones it adds. A review out of step with the offer (a refused word no longer offered, an added
- * one offered after all, a line for a word that is no secret) is a problem, and so is an added
- * word `problemOf` finds fault with (no real word, of a refused class) or a list grown too long.
+ * The reviewed lists. Every offered word must be reviewed, kept or refused, so that a word the
+ * thesaurus starts to offer is never shown unread; a review out of step with the offer (a kept or
+ * refused word no longer offered, an added one offered after all, a line for a word that is no
+ * secret) is a problem, and so is an added word `problemOf` finds fault with (no real word, of a
+ * refused class) or a list grown too long.
  */
 export function applySynonymReview(
   offered: ReadonlyMap<string, readonly string[]>,
@@ -102,31 +111,35 @@ export function applySynonymReview(
     if (!offered.has(secret)) problems.push(`${secret}: no secret`);
   }
   for (const [secret, offer] of offered) {
-    const review = reviews.get(secret) ?? { drop: [], add: [] };
-    for (const word of review.drop) {
-      if (!offer.includes(word)) problems.push(`${secret}: -${word} is not offered`);
+    const review = reviews.get(secret) ?? { shown: [], added: [], refused: [] };
+    const kept = review.shown.filter((w) => !review.added.includes(w));
+    for (const word of [...kept, ...review.refused]) {
+      if (!offer.includes(word)) problems.push(`${secret}: ${word} is not offered`);
     }
-    for (const word of review.add) {
+    for (const word of review.added) {
       const problem = offer.includes(word) ? 'is offered already' : problemOf(secret, word);
       if (problem) problems.push(`${secret}: +${word} ${problem}`);
     }
-    const list = [...offer.filter((w) => !review.drop.includes(w)), ...review.add];
-    if (list.length > MAX_SYNONYMS) problems.push(`${secret}: more than ${MAX_SYNONYMS} synonyms`);
-    lists.set(secret, list);
+    const unread = offer.filter((w) => !kept.includes(w) && !review.refused.includes(w));
+    if (unread.length > 0) problems.push(`${secret}: not reviewed: ${unread.join(' ')}`);
+    if (review.shown.length > MAX_SYNONYMS) {
+      problems.push(`${secret}: more than ${MAX_SYNONYMS} synonyms`);
+    }
+    lists.set(secret, [...review.shown]);
   }
   return { lists, problems };
 }
 
-/** The review that turns `offered` into `signed`; undefined when the offer stands as it is. */
+/** The review line that shows `signed` from `offered`; undefined when both are empty. */
 export function synonymReviewLine(
   secret: string,
   offered: readonly string[],
   signed: readonly string[],
 ): string | undefined {
-  const drop = offered.filter((w) => !signed.includes(w));
-  const add = signed.filter((w) => !offered.includes(w));
-  if (drop.length + add.length === 0) return undefined;
-  return [secret, ...drop.map((w) => `-${w}`), ...add.map((w) => `+${w}`)].join(' ');
+  if (offered.length + signed.length === 0) return undefined;
+  const shown = signed.map((w) => (offered.includes(w) ? w : `+${w}`));
+  const refused = offered.filter((w) => !signed.includes(w)).map((w) => `-${w}`);
+  return [secret, ...shown, ...refused].join(' ');
 }
 
 /**
