@@ -9,10 +9,10 @@ import { MEANINGS_DIR, parseMeanings } from './meanings.ts';
 import { synonymReviewLine } from './synonyms.ts';
 import { SYNONYM_REVIEW } from './word_list.ts';
 
-/** The meanings' files, each holding the secrets from its first letter to its last. */
+/** The meanings' files, each holding the secrets from its first letter to its last (а–н, о–я). */
 const RANGES = [
-  ['а-н.txt', 'а', 'н'],
-  ['о-я.txt', 'о', 'я'],
+  ['a-n.txt', 'а', 'н'],
+  ['o-ya.txt', 'о', 'я'],
 ] as const;
 
 const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
