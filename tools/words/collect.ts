@@ -134,8 +134,8 @@ export function collectWords(
 
 /**
  * Synonyms go through the policy too: refused by class, by name, or as no common word. The
- * review then refuses or adds words per secret; an added word must be a real word of no
- * refused class, or the build stops.
+ * review then keeps or refuses each offered word and adds its own; an added word must be a real
+ * word that is not refused, or the build stops.
  */
 function synonymLists(
   secrets: ReadonlySet<string>,
@@ -167,7 +167,7 @@ function synonymLists(
   }
   const problemOf = (secret: string, word: string) => {
     if (!lexicon.forms.has(word)) return 'is no word of the spelling dictionary or supplement';
-    if (isRefused(word)) return 'is of a class never offered';
+    if (isRefused(word)) return 'is refused as a synonym (by class or by name)';
     if (lemmasOf(word).some((l) => lemmasOf(secret).includes(l))) return 'is a form of the secret';
     return undefined;
   };

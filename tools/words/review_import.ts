@@ -1,7 +1,8 @@
 // Takes a reviewer's files into the dictionary's sources: each line `word<TAB>meaning<TAB>signed
 // synonyms` (space-separated, may be empty). The meanings go to meanings/, split by the letter
-// ranges they are written and read in; the signed synonyms become policy/synonym_review.txt, as
-// changes to what the thesaurus offers. Words that are no secret are left out and named.
+// ranges they are written and read in; the signed synonyms become policy/synonym_review.txt, read
+// against what the thesaurus offers. Words that are no secret are left out and named; a secret
+// the files do not review gets no line, so the build names what it is offered.
 //   npm run words:import -- FILE...
 import { readFileSync, writeFileSync } from 'node:fs';
 import { collectWords } from './collect.ts';
@@ -52,7 +53,8 @@ const refusedAdditions: string[] = [];
 const review: string[] = [];
 for (const secret of secrets) {
   const offer = offered.get(secret)!;
-  const list = (signed.get(secret) ?? offer).filter((w, i, all) => {
+  if (!signed.has(secret)) continue;
+  const list = signed.get(secret)!.filter((w, i, all) => {
     if (all.indexOf(w) !== i) return false;
     const problem = offer.includes(w) ? undefined : synonymProblem(secret, w);
     if (problem) refusedAdditions.push(`${secret}: ${w} ${problem}`);
