@@ -126,7 +126,7 @@ test.describe('offline', () => {
     await enterWord(page, 'МЕЧТА');
     const bar = page.getByRole('status').filter({ hasText: 'Браво!' });
     await expect(bar).toBeVisible();
-    await expect(bar).toContainText('Синоними: блян, сън, фантазия, въображение, утопия');
+    await expect(bar).toContainText('Синоними: блян');
     expect(asked).toHaveLength(1);
   });
 

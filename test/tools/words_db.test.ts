@@ -153,6 +153,14 @@ describe('assets/words.db', () => {
     ['everyday modern words', 1, ['медия', 'тренд', 'скутер', 'бойлер', 'акаунт', 'лизинг']],
     ['everyday verbs of both aspects', 1, ['държа', 'строя', 'седна', 'хвана', 'тръгна']],
     ['a noun once given a verb rules, and second senses', 0, ['вигвам', 'шията', 'плаки']],
+    ['diminutives and their forms', 0, ['носле', 'личице', 'ръчици', 'очички', 'ушички', 'зъбки']],
+    ['diminutives with a meaning of their own, or the plain word', 1, ['хапче', 'копче', 'бебче']],
+    ['everyday slang and its forms', 0, ['кинти', 'брато', 'кенеф', 'кефиш', 'бъзици', 'ташак']],
+    ['slurs and their forms', 0, ['шиптър', 'жидът', 'жидове', 'гъзар']],
+    ['words of cruelty and bloodshed', 0, ['клане', 'палач', 'терор', 'побой', 'кървав']],
+    ['an older variant and a neuter adverb', 0, ['убийца', 'рядко', 'често', 'бързо']],
+    ['participles its verb’s paradigm leaves out, drawn as adjectives', 1, ['замаян', 'познат']],
+    ['more of them', 1, ['отчаян', 'сърдит', 'честит', 'бъдещ', 'горещ']],
   ])('%s: main %d', (_, main, words) => {
     expect(words.filter((w) => mainOf(w) !== main)).toEqual([]);
   });
@@ -205,5 +213,20 @@ describe('assets/synonyms.txt', () => {
       (n) => db.selectValue(`SELECT count(*) FROM ${TABLES[n]} WHERE main = 1`) as number,
     ).reduce((a, b) => a + b);
     expect(lists.size / secrets).toBeGreaterThan(0.4);
+  });
+});
+
+describe('assets/meanings.txt', () => {
+  const text = readFileSync(new URL('../../assets/meanings.txt', import.meta.url), 'utf8');
+
+  it('gives every secret one meaning and no other word any', () => {
+    const lines = text.split('\n');
+    expect(lines.pop()).toBe('');
+    const words = lines.map((line) => line.split('\t'));
+    expect(words.filter((fields) => fields.length !== 2 || fields[1] === '')).toEqual([]);
+    const secrets = LENGTHS.flatMap(
+      (n) => db.selectValues(`SELECT word FROM ${TABLES[n]} WHERE main = 1`) as string[],
+    ).sort();
+    expect(words.map(([word]) => word).sort()).toEqual(secrets);
   });
 });

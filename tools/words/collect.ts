@@ -7,13 +7,19 @@ import { applyPolicy, type Policy, type PolicyResult, readPolicy } from './polic
 import { isSecretCandidate, score, type Signals } from './score.ts';
 import * as sources from './sources.ts';
 import { applyCorrections, applySupplement, parseSupplement } from './supplement.ts';
-import { chooseSynonyms, NO_SYNONYM_CLASSES } from './synonyms.ts';
+import {
+  applySynonymReview,
+  chooseSynonyms,
+  NO_SYNONYM_CLASSES,
+  parseSynonymReview,
+} from './synonyms.ts';
 import {
   ALLOWLIST,
   CORRECTIONS,
   readWordList,
   REFUSED_SYNONYMS,
   SUPPLEMENT,
+  SYNONYM_REVIEW,
   SYNONYMLESS,
 } from './word_list.ts';
 
@@ -29,8 +35,12 @@ export interface Collected {
   candidates: Map<string, Candidate>;
   /** What each class of the never-a-secret policy removed. */
   policy: PolicyResult;
-  /** Secret → the synonyms shown after a game (none for most of a third of them). */
+  /** Secret → the synonyms the thesaurus offers, before the review. */
+  offered: Map<string, string[]>;
+  /** Secret → the synonyms shown after a game: the offer as policy/synonym_review.txt leaves it. */
   synonyms: Map<string, string[]>;
+  /** Why a word may not be added as a synonym of a secret, or undefined when it may. */
+  synonymProblem: (secret: string, word: string) => string | undefined;
 }
 
 const LENGTHS = [5, 6] as const;
@@ -39,7 +49,13 @@ function lengthOf(word: string): WordLength | undefined {
   return LENGTHS.find((n) => isGameWord(word, n));
 }
 
-export function collectWords(): Collected {
+/**
+ * `review`: the text of policy/synonym_review.txt, or null for the thesaurus's offer as it is
+ * (what a new review is read against).
+ */
+export function collectWords(
+  review: string | null = readFileSync(SYNONYM_REVIEW, 'utf8'),
+): Collected {
   const rules = parseAff(sources.readText(sources.HUNSPELL_AFF));
   const dictionary = applyCorrections(
     parseDic(sources.readText(sources.HUNSPELL_DIC)),
@@ -108,11 +124,19 @@ export function collectWords(): Collected {
   const rows: Record<WordLength, WordRow[]> = { 5: [], 6: [] };
   for (const word of guesses) rows[lengthOf(word)!].push({ word, main: secrets.has(word) });
   const isCommon = (w: string) => webText.has(w) && freedict.some((d) => d.has(w));
-  const synonyms = synonymLists(secrets, candidates, lexicon, thesaurus, isCommon, policy);
-  return { rows, candidates, policy: applied, synonyms };
+  return {
+    rows,
+    candidates,
+    policy: applied,
+    ...synonymLists(secrets, candidates, lexicon, thesaurus, isCommon, policy, review),
+  };
 }
 
-/** Synonyms go through the policy too: refused by class, by name, or as no common word. */
+/**
+ * Synonyms go through the policy too: refused by class, by name, or as no common word. The
+ * review then keeps or refuses each offered word and adds its own; an added word must be a real
+ * word that is not refused, or the build stops.
+ */
 function synonymLists(
   secrets: ReadonlySet<string>,
   candidates: ReadonlyMap<string, Candidate>,
@@ -120,23 +144,39 @@ function synonymLists(
   thesaurus: sources.Thesaurus,
   isCommon: (word: string) => boolean,
   policy: Policy,
-): Map<string, string[]> {
+  review: string | null,
+): Pick<Collected, 'offered' | 'synonyms' | 'synonymProblem'> {
   const refused = new Set([
     ...readWordList(REFUSED_SYNONYMS),
     ...NO_SYNONYM_CLASSES.flatMap((name) => [...policy.lists.get(name)!]),
   ]);
   const lemmasOf = (w: string) => [w, ...(lexicon.formOf.get(w) ?? [])];
-  const acceptable = (w: string) =>
-    lexicon.forms.has(w) && isCommon(w) && !lemmasOf(w).some((l) => refused.has(l));
+  const isRefused = (w: string) => lemmasOf(w).some((l) => refused.has(l));
+  const acceptable = (w: string) => lexicon.forms.has(w) && isCommon(w) && !isRefused(w);
   const synonymless = new Set(readWordList(SYNONYMLESS));
-  const lists = new Map<string, string[]>();
-  for (const secret of secrets) {
+  const offered = new Map<string, string[]>();
+  for (const secret of [...secrets].sort()) {
     const senses = thesaurus.senses.get(secret);
-    if (!senses || synonymless.has(secret)) continue;
     const pos = candidates.get(secret)?.signals.pos ?? 'other';
-    lists.set(secret, chooseSynonyms(secret, pos, senses, acceptable, lemmasOf));
+    offered.set(
+      secret,
+      senses && !synonymless.has(secret)
+        ? chooseSynonyms(secret, pos, senses, acceptable, lemmasOf)
+        : [],
+    );
   }
-  return lists;
+  const problemOf = (secret: string, word: string) => {
+    if (!lexicon.forms.has(word)) return 'is no word of the spelling dictionary or supplement';
+    if (isRefused(word)) return 'is refused as a synonym (by class or by name)';
+    if (lemmasOf(word).some((l) => lemmasOf(secret).includes(l))) return 'is a form of the secret';
+    return undefined;
+  };
+  if (review === null) return { offered, synonyms: offered, synonymProblem: problemOf };
+  const { lists, problems } = applySynonymReview(offered, parseSynonymReview(review), problemOf);
+  if (problems.length > 0) {
+    throw new Error(`policy/synonym_review.txt:\n  ${problems.join('\n  ')}`);
+  }
+  return { offered, synonyms: lists, synonymProblem: problemOf };
 }
 
 /** A word in a list that is no guess is a typo (or a Latin look-alike). */

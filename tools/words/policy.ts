@@ -9,10 +9,12 @@ export const CLASSES = {
   vulgar: 'vulgar words',
   drugs: 'drugs',
   sexual: 'sexual and intimate words',
+  violent: 'words of cruelty and bloodshed',
   ethnic: 'ethnic or religious names that could offend',
   religious: 'religious proper names',
   foreign: 'foreign-only words and interjections',
-  slang: 'slang of one group',
+  slang: 'slang of one group or of the street',
+  diminutives: 'diminutives without a meaning of their own',
   brands: 'trademarks',
   abbreviations: 'words spelled from an abbreviation',
   variants: 'colloquial variants of a drawn word',
@@ -138,11 +140,27 @@ function analyser(lexicon: Lexicon) {
   const lemmasOf = (form: string) => (lexicon.formOf.get(form) ?? []).filter((l) => l !== form);
   const isFormOf = (form: string, pos: PartOfSpeech) =>
     lemmasOf(form).some((l) => posOf.get(l) === pos);
+  // A verb the dictionary gives without a paradigm (позная, бъда) is still a verb.
+  const isVerb = (word: string) =>
+    posOf.get(word) === 'verb' || (posOf.get(word) === 'other' && /[ая]$/u.test(word));
+  /**
+   * A participle the verb's paradigm leaves out: -н or -т after the aorist's stem (замаян:
+   * замаях, сърдит: сърдих) or after a paradigm-less verb's (познат: позная), -щ after the
+   * present's (горещ: горя, бъдещ: бъда, текущ: тека).
+   */
+  const isUnlistedParticiple = (word: string) => {
+    const match = /^(.*[аяиеу])([нтщ])$/u.exec(word);
+    if (!match) return false;
+    const [, stem, ending] = match;
+    if (ending === 'щ') return [`${stem.slice(0, -1)}а`, `${stem.slice(0, -1)}я`].some(isVerb);
+    return isFormOf(`${stem}х`, 'verb') || [`${stem}я`, `${stem}а`].some(isVerb);
+  };
   return {
     lemmasOf,
     /**
      * An adjective that a verb's paradigm gives as a participle, with its
-     * definite form: разбит and разбития are both forms of разбия. A noun
+     * definite form (разбит and разбития are both forms of разбия), or one
+     * of a participle's shape that the paradigm leaves out. A noun
      * that coincides with one (чакал, чувал) is a word of its own, and so is
      * an adjective whose own feminine drops the vowel (бавен: бавна, where
      * the participle of бавя keeps it: бавена).
@@ -153,7 +171,7 @@ function analyser(lexicon: Lexicon) {
       if (pos === 'adjective' && !ownForms.get(word)!.has(`${word}а`)) return false;
       const verbs = lemmasOf(word).filter((l) => posOf.get(l) === 'verb');
       const definite = new Set(lemmasOf(`${word}ия`));
-      return verbs.some((v) => definite.has(v));
+      return verbs.some((v) => definite.has(v)) || isUnlistedParticiple(word);
     },
     /**
      * A noun in -не built on a verb's imperfect or aorist stem (четене: четеше,

@@ -1,11 +1,12 @@
 // Prints what assets/words.db holds, for review: counts per table and part of
 // speech, a seeded random sample of secrets, and what each class of the
 // never-a-secret policy removed.
-//   npm run words:report -- [--seed N] [--sample N] [--all]
+//   npm run words:report -- [--seed N] [--sample N] [--all] [--meanings N]
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { collectWords } from './collect.ts';
 import { TABLES } from './db_file.ts';
+import { readMeanings } from './meanings.ts';
 import { CLASSES, type ClassName, readPolicy } from './policy.ts';
 import type { PartOfSpeech } from './lexicon.ts';
 import { openBytes } from './sqlite.ts';
@@ -15,6 +16,8 @@ const { values } = parseArgs({
     seed: { type: 'string', default: '1' },
     sample: { type: 'string', default: '40' },
     all: { type: 'boolean', default: false },
+    // A seeded sample of this many secrets with their meanings and synonyms, to be read.
+    meanings: { type: 'string', default: '0' },
   },
 });
 
@@ -30,7 +33,7 @@ function random(seed: number): () => number {
 }
 
 const db = await openBytes(readFileSync(new URL('../../assets/words.db', import.meta.url)));
-const { candidates, policy } = collectWords();
+const { candidates, policy, offered, synonyms } = collectWords();
 const next = random(Number(values.seed));
 const POS: PartOfSpeech[] = ['noun', 'adjective', 'verb', 'other'];
 
@@ -76,4 +79,25 @@ console.log(
 console.log(
   `  participles drawn as adjectives: ${adjectives.size}: ${[...adjectives].sort().join(' ')}`,
 );
+const secretCount = policy.secrets.size;
+const meanings = readMeanings();
+const withMeaning = [...policy.secrets].filter((w) => meanings.has(w)).length;
+const shown = [...synonyms.values()].filter((list) => list.length > 0);
+const offers = [...offered].filter(([, list]) => list.length > 0);
+const changed = offers.filter(([w, list]) => synonyms.get(w)!.join(' ') !== list.join(' '));
+const share = (n: number) => `${((100 * n) / secretCount).toFixed(1)} %`;
+console.log(`meanings: ${withMeaning} of ${secretCount} secrets (${share(withMeaning)})`);
+console.log(
+  `synonyms: ${shown.length} of ${secretCount} secrets (${share(shown.length)}), ` +
+    `${(shown.flat().length / shown.length).toFixed(2)} on average; of the thesaurus's ` +
+    `${offers.length} lists the review changed ${changed.length} and emptied ` +
+    `${changed.filter(([w]) => synonyms.get(w)!.length === 0).length}, and it filled ` +
+    `${[...offered].filter(([w, list]) => list.length === 0 && synonyms.get(w)!.length > 0).length}`,
+);
+const drawn = [...policy.secrets].sort();
+const read = random(Number(values.seed));
+for (let i = 0; i < Number(values.meanings) && drawn.length > 0; i++) {
+  const word = drawn.splice(Math.floor(read() * drawn.length), 1)[0];
+  console.log(`  ${word}: ${meanings.get(word) ?? '-'} | ${synonyms.get(word)?.join(', ') ?? ''}`);
+}
 db.close();

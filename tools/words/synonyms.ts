@@ -12,6 +12,8 @@ export const NO_SYNONYM_CLASSES: readonly ClassName[] = [
   'insults',
   'vulgar',
   'sexual',
+  'violent',
+  'diminutives',
   'drugs',
   'ethnic',
   'slang',
@@ -56,6 +58,88 @@ export function chooseSynonyms(
     }
   }
   return chosen;
+}
+
+/**
+ * One secret's review of what the thesaurus offers: the list it shows, in order, each word kept
+ * from the offer or added, and the offered words refused.
+ */
+export interface SynonymReview {
+  shown: readonly string[];
+  added: readonly string[];
+  refused: readonly string[];
+}
+
+/**
+ * policy/synonym_review.txt: a line per reviewed secret, the secret and then the synonyms it
+ * shows, in order, `+word` for one the thesaurus does not offer, and `-word` for each offered
+ * word refused ("#" starts a comment).
+ */
+export function parseSynonymReview(text: string): Map<string, SynonymReview> {
+  const reviews = new Map<string, SynonymReview>();
+  for (const raw of text.split('\n')) {
+    const [secret, ...marks] = raw.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
+    if (secret === undefined) continue;
+    const bad = marks.filter((m) => !/^[-+]?[а-я]+$/u.test(m));
+    if (reviews.has(secret) || marks.length === 0 || bad.length > 0) {
+      throw new Error(`policy/synonym_review.txt: not "secret word +word -word": ${raw}`);
+    }
+    reviews.set(secret, {
+      shown: marks.filter((m) => m[0] !== '-').map((m) => m.replace(/^\+/, '')),
+      added: marks.filter((m) => m[0] === '+').map((m) => m.slice(1)),
+      refused: marks.filter((m) => m[0] === '-').map((m) => m.slice(1)),
+    });
+  }
+  return reviews;
+}
+
+/**
+ * The reviewed lists. Every offered word must be reviewed, kept or refused, so that a word the
+ * thesaurus starts to offer is never shown unread; a review out of step with the offer (a kept or
+ * refused word no longer offered, an added one offered after all, a line for a word that is no
+ * secret) is a problem, and so is an added word `problemOf` finds fault with (no real word, of a
+ * refused class) or a list grown too long.
+ */
+export function applySynonymReview(
+  offered: ReadonlyMap<string, readonly string[]>,
+  reviews: ReadonlyMap<string, SynonymReview>,
+  problemOf: (secret: string, synonym: string) => string | undefined,
+): { lists: Map<string, string[]>; problems: string[] } {
+  const lists = new Map<string, string[]>();
+  const problems: string[] = [];
+  for (const secret of reviews.keys()) {
+    if (!offered.has(secret)) problems.push(`${secret}: no secret`);
+  }
+  for (const [secret, offer] of offered) {
+    const review = reviews.get(secret) ?? { shown: [], added: [], refused: [] };
+    const kept = review.shown.filter((w) => !review.added.includes(w));
+    for (const word of [...kept, ...review.refused]) {
+      if (!offer.includes(word)) problems.push(`${secret}: ${word} is not offered`);
+    }
+    for (const word of review.added) {
+      const problem = offer.includes(word) ? 'is offered already' : problemOf(secret, word);
+      if (problem) problems.push(`${secret}: +${word} ${problem}`);
+    }
+    const unread = offer.filter((w) => !kept.includes(w) && !review.refused.includes(w));
+    if (unread.length > 0) problems.push(`${secret}: not reviewed: ${unread.join(' ')}`);
+    if (review.shown.length > MAX_SYNONYMS) {
+      problems.push(`${secret}: more than ${MAX_SYNONYMS} synonyms`);
+    }
+    lists.set(secret, [...review.shown]);
+  }
+  return { lists, problems };
+}
+
+/** The review line that shows `signed` from `offered`; undefined when both are empty. */
+export function synonymReviewLine(
+  secret: string,
+  offered: readonly string[],
+  signed: readonly string[],
+): string | undefined {
+  if (offered.length + signed.length === 0) return undefined;
+  const shown = signed.map((w) => (offered.includes(w) ? w : `+${w}`));
+  const refused = offered.filter((w) => !signed.includes(w)).map((w) => `-${w}`);
+  return [secret, ...shown, ...refused].join(' ');
 }
 
 /**

@@ -16,4 +16,5 @@ export const ALLOWLIST = new URL('./allowlist.txt', import.meta.url);
 export const SUPPLEMENT = new URL('./supplement.txt', import.meta.url);
 export const CORRECTIONS = new URL('./corrections.txt', import.meta.url);
 export const REFUSED_SYNONYMS = new URL('./policy/synonyms.txt', import.meta.url);
+export const SYNONYM_REVIEW = new URL('./policy/synonym_review.txt', import.meta.url);
 export const SYNONYMLESS = new URL('./policy/synonymless.txt', import.meta.url);

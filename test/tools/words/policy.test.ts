@@ -7,9 +7,11 @@ import { applyPolicy, type ClassName, type Policy } from '../../../tools/words/p
 // imperfect and aorist, and nouns, one of which is also a verb's form. разбия
 // and бавя give participles (разбит, бавен) with their definite forms; бавен
 // is also an adjective whose feminine drops the vowel, чакал a noun that
-// coincides with the participle of чакам.
+// coincides with the participle of чакам. замаян, познат and горещ have a
+// participle's shape that their verbs' paradigms leave out (замаях, a
+// paradigm-less позная, горя); зелен only looks like one (зеле is a noun).
 const LEXICON = buildLexicon(
-  parseDic(`15
+  parseDic(`23
 сладък/J
 тесен/J
 чета/P
@@ -25,6 +27,14 @@ const LEXICON = buildLexicon(
 разбит/A
 чакал/N
 чакам/W
+замая/U
+замаян/A
+позная
+познат/A
+горя/Y
+горещ/A
+зеле
+зелен/A
 `),
   parseAff(`SFX J Y 8
 SFX J   ък  ка   ък
@@ -67,6 +77,12 @@ SFX N   0   ът   .
 SFX W Y 2
 SFX W   м   л    ам
 SFX W   м   лия  ам
+
+SFX U Y 1
+SFX U   я   ях   я
+
+SFX Y Y 1
+SFX Y   я   иш   я
 `),
 );
 
@@ -139,6 +155,11 @@ describe('applyPolicy', () => {
     ['a participle listed as an adjective', 'разбит', 'secret', ['разбит']],
     ['an adjective whose feminine drops the vowel', 'бавен', 'secret', []],
     ['a noun of a participle shape', 'чакал', 'secret', []],
+    ['a participle after an aorist the paradigm gives alone', 'замаян', 'participles', []],
+    ['a participle of a verb without a paradigm', 'познат', 'participles', []],
+    ['a present participle the paradigm leaves out', 'горещ', 'participles', []],
+    ['such a participle listed as an adjective', 'горещ', 'secret', ['горещ']],
+    ['an adjective of that shape with no verb behind it', 'зелен', 'secret', []],
   ])('%s: %s is %s', (_, word, expected, adjectives) => {
     const result = apply([word], policy({}, [], adjectives));
     expect(result.secrets.includes(word) ? 'secret' : Object.keys(result.removed)[0]).toBe(

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { chooseSynonyms, MAX_SYNONYMS, synonymsText } from '../../../tools/words/synonyms.ts';
+import {
+  applySynonymReview,
+  chooseSynonyms,
+  MAX_SYNONYMS,
+  parseSynonymReview,
+  synonymReviewLine,
+  synonymsText,
+} from '../../../tools/words/synonyms.ts';
 import { parseSynonyms } from '../../../app/words/synonyms.ts';
 
 const SENSES = [
@@ -47,5 +54,78 @@ describe('synonymsText', () => {
     const text = synonymsText(lists);
     expect(text).toBe('мечта блян идеал\nхвана уловя\n');
     expect(parseSynonyms(text)).toEqual(new Map([...lists].filter(([, s]) => s.length > 0)));
+  });
+});
+
+describe('the synonym review', () => {
+  const offered = new Map([
+    ['неделя', ['седмица', 'празник']],
+    ['метан', ['поклон', 'газ']],
+    ['албум', []],
+    ['котка', []],
+  ]);
+  const words = new Set(['седмица', 'празник', 'поклон', 'газ', 'сборник', 'ден']);
+  const problemOf = (_secret: string, w: string) => (words.has(w) ? undefined : 'is no word');
+  const review = (text: string) => applySynonymReview(offered, parseSynonymReview(text), problemOf);
+
+  it('shows the kept and added words in the line’s order, and nothing for a secret offered none', () => {
+    expect(
+      review('# a comment\nнеделя -седмица празник\nметан газ -поклон\nалбум +сборник\n'),
+    ).toEqual({
+      lists: new Map([
+        ['неделя', ['празник']],
+        ['метан', ['газ']],
+        ['албум', ['сборник']],
+        ['котка', []],
+      ]),
+      problems: [],
+    });
+  });
+
+  it.each([
+    ['an offered word no line reviews', 'неделя празник', 'неделя: not reviewed: седмица'],
+    [
+      'a secret offered words and given no line',
+      'неделя празник -седмица',
+      'метан: not reviewed: поклон газ',
+    ],
+    ['a refused word no longer offered', 'неделя -ден', 'неделя: ден is not offered'],
+    ['a kept word no longer offered', 'неделя ден', 'неделя: ден is not offered'],
+    ['an added word already offered', 'метан +газ', 'метан: +газ is offered already'],
+    ['an added word that is no word', 'албум +сбирка', 'албум: +сбирка is no word'],
+    ['a line for a word that is no secret', 'клане -сеч', 'клане: no secret'],
+    [
+      'a list grown past a handful',
+      'албум +газ +поклон +сборник +седмица +ден +празник',
+      'албум: more than 5 synonyms',
+    ],
+  ])('names %s', (_case, text, problem) => {
+    expect(review(text).problems).toContain(problem);
+  });
+
+  it.each([['неделя'], ['неделя Седмица'], ['неделя -а\nнеделя +б']])(
+    'stops on a line that is no review: %j',
+    (text) => {
+      expect(() => parseSynonymReview(text)).toThrow(/not "secret word \+word -word"/);
+    },
+  );
+
+  it('records signed lists so that the review gives them back from the offer, in their order', () => {
+    const signed = new Map([
+      ['неделя', ['сборник', 'празник']],
+      ['метан', ['газ', 'поклон']],
+      ['албум', []],
+      ['котка', ['ден']],
+    ]);
+    const lines = [...signed].map(([s, list]) => synonymReviewLine(s, offered.get(s)!, list));
+    expect(lines).toEqual([
+      'неделя +сборник празник -седмица',
+      'метан газ поклон',
+      undefined,
+      'котка +ден',
+    ]);
+    const { lists, problems } = review(lines.filter(Boolean).join('\n'));
+    expect(problems).toEqual([]);
+    expect(lists).toEqual(signed);
   });
 });
