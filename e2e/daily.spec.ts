@@ -95,7 +95,7 @@ test.describe('the word of the day', () => {
     const lines = text!.split('\n');
     expect(lines.slice(1, -1).join('')).not.toMatch(/[А-Яа-я]/);
     expect(lines.at(-1)).toMatch(/^Ворнел http/);
-    // The spec's counters never see a daily game.
+    // The unlimited game's counters never see a daily game.
     const record = await readRecord(page);
     expect(record.fiveCounter).toBeUndefined();
     expect(record).toMatchObject({
