@@ -51,10 +51,6 @@ export class GameEnd {
   private show(outcome: 'won' | 'lost', game: Game, kind: GameKind): void {
     fetchFinishedGame();
     this.redraw(() => (this.shown = true));
-    const { startNext, open } = this.button;
-    this.bars.endOfGame(outcome, game.secret, kind.endBar(), {
-      startNext: () => startNext(),
-      open: (screen) => open(screen),
-    });
+    this.bars.endOfGame(outcome, game.secret, kind.endBar(), this.button);
   }
 }
